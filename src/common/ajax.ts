@@ -1,0 +1,155 @@
+// The service client: every page reaches the service through ajax().
+import { reLaunch } from '../framework';
+import * as http from '../platform/http';
+import * as storage from '../platform/storage';
+import { showToast } from '../platform/ui';
+import { exemptAccounts, serverAddress, signKey } from '../settings';
+import type { DataOf, MethodName, ParamsOf } from './api';
+import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
+import type { Envelope, UpdateNotice, UserInfo } from './types';
+
+export const LOGIN_PAGE = '/pages/me/login/login';
+
+/** Methods that keep working while the service announces maintenance. */
+const MAINTENANCE_EXEMPT_METHODS = new Set([
+  'getOfferRecord',
+  'auctionJoinInterface',
+  'checkPayStatus',
+  'jiesuan',
+  'clickAuction',
+  'overPay',
+]);
+
+export const MAINTENANCE_TOAST_MS = 30000;
+
+export interface TransportFailure {
+  code?: number;
+  message?: string;
+}
+
+interface BaseOptions<M extends MethodName> {
+  url: M;
+  data?: ParamsOf<M>;
+  type?: 'post' | 'POST';
+  error?: (failure: TransportFailure) => void;
+}
+interface FilteredOptions<M extends MethodName> extends BaseOptions<M> {
+  noFilter?: false;
+  success?: (data: DataOf<M>) => void;
+}
+interface UnfilteredOptions<M extends MethodName> extends BaseOptions<M> {
+  noFilter: true;
+  success?: (answer: Envelope<DataOf<M>>) => void;
+}
+export type AjaxOptions<M extends MethodName> = FilteredOptions<M> | UnfilteredOptions<M>;
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: '请求错误',
+  401: '未授权，请登录',
+  403: ' 拒绝访问',
+  404: '请求地址不存在',
+  408: '请求超时',
+  500: '服务器内部错误',
+  501: '服务未实现',
+  502: '网关错误',
+  503: '服务不可用',
+  504: '网关超时',
+};
+
+/** The failure record handed to an `error` callback. */
+export function failureRecord(failure: http.HttpFailure | { kind: 'bad-body' }): TransportFailure {
+  switch (failure.kind) {
+    case 'network':
+      return { code: 0, message: '网络错误，服务器已关闭' };
+    case 'status':
+      return { code: failure.status, message: STATUS_MESSAGES[failure.status] ?? 'HTTP版本不受支持' };
+    default:
+      return {};
+  }
+}
+
+function storedText(key: string): string {
+  const value = storage.get(key);
+  if (typeof value === 'string') return value;
+  return value === null || typeof value === 'object' ? '' : String(value);
+}
+
+function isExemptUser(): boolean {
+  const user = storage.get<UserInfo>('userInfo');
+  if (!user || typeof user !== 'object') return false;
+  return exemptAccounts.includes(String(user.username ?? ''));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Builds the seven form fields of a call, in the order they are sent. */
+export function buildEnvelope(method: string, params: object | undefined, now = new Date()): [string, string][] {
+  const fields = {
+    method,
+    params: paramsText(params),
+    token: storedText('token'),
+    timestamp: envelopeTimestamp(now),
+    appid: APP_ID,
+  };
+  const sign = signature(fields, signKey);
+  return [
+    ['method', fields.method],
+    ['params', fields.params],
+    ['token', fields.token],
+    ['timestamp', fields.timestamp],
+    ['appid', fields.appid],
+    ['sign', sign],
+    ['deviceType', '1'],
+  ];
+}
+
+function handleAnswer<M extends MethodName>(opts: AjaxOptions<M>, answer: Envelope<DataOf<M>>): void {
+  // Maintenance notice: the answer goes no further.
+  if (!isExemptUser() && !MAINTENANCE_EXEMPT_METHODS.has(opts.url)) {
+    const data = answer.data as { update?: UpdateNotice } | undefined;
+    const notice: UpdateNotice | undefined = isRecord(data) && isRecord(data.update) ? data.update : undefined;
+    if (notice?.maintain) {
+      showToast({ title: String(notice.obj?.content ?? ''), icon: 'none', duration: MAINTENANCE_TOAST_MS, mask: true });
+      return;
+    }
+  }
+  if (String(answer.error) === '40000') {
+    storage.remove('userInfo');
+    storage.remove('token');
+    reLaunch(LOGIN_PAGE).catch((err) => console.error(err));
+  }
+  if (opts.noFilter) {
+    opts.success?.(answer);
+  } else if (answer.success) {
+    opts.success?.(answer.data);
+  } else {
+    showToast({ title: String(answer.message ?? ''), icon: 'none' });
+  }
+}
+
+/** Calls a service method. The outcome comes through the callbacks: at most one of them, once. */
+export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
+  const fields = buildEnvelope(opts.url, opts.data);
+  const fail = (failure: TransportFailure) => {
+    if (opts.error) opts.error(failure);
+    else console.error(`[ajax ${opts.url}] transport failure`, failure);
+  };
+  http.postForm(`${serverAddress}api/invoke.do`, fields).then(
+    (res) => {
+      let answer: unknown;
+      try {
+        answer = JSON.parse(res.body);
+      } catch {
+        answer = undefined;
+      }
+      if (!isRecord(answer)) {
+        fail(failureRecord({ kind: 'bad-body' }));
+        return;
+      }
+      handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>);
+    },
+    (failure: http.HttpFailure) => fail(failureRecord(failure)),
+  );
+}

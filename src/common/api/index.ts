@@ -1,0 +1,9 @@
+// The typed map of every service method: parameters sent and the answer's data read.
+// Each area keeps its methods in a file of its own; this map joins them.
+import type { FrameMethods } from './frame';
+
+export interface ApiMethods extends FrameMethods {}
+
+export type MethodName = keyof ApiMethods;
+export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];
+export type DataOf<M extends MethodName> = ApiMethods[M]['data'];

@@ -1,0 +1,48 @@
+// App-level show and hide: at launch and whenever the browser tab becomes visible or hidden.
+import { appVisibilityChanged } from './stack';
+
+type Hook = () => void;
+const showHooks: Hook[] = [];
+const hideHooks: Hook[] = [];
+
+export function onAppShow(hook: Hook): void {
+  showHooks.push(hook);
+}
+export function onAppHide(hook: Hook): void {
+  hideHooks.push(hook);
+}
+
+function run(hooks: Hook[]): void {
+  for (const hook of [...hooks]) {
+    try {
+      hook();
+    } catch (err) {
+      console.error('app hook failed', err);
+    }
+  }
+}
+
+export function fireAppShow(): void {
+  run(showHooks);
+}
+
+let watching = false;
+export function watchVisibility(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') {
+      run(showHooks);
+      appVisibilityChanged(true);
+    } else {
+      run(hideHooks);
+      appVisibilityChanged(false);
+    }
+  });
+}
+
+/** For tests. */
+export function resetAppHooks(): void {
+  showHooks.splice(0);
+  hideHooks.splice(0);
+}

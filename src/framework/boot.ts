@@ -1,0 +1,27 @@
+// Starts the app: the route table, the root component, the back gesture and app show/hide.
+import { createApp, type Component } from 'vue';
+import { fireAppShow, watchVisibility } from './app-hooks';
+import { configure, navigateBack, reLaunch, stack } from './stack';
+import type { AppDef } from './types';
+import './framework.css';
+
+/** The phone's back gesture is the browser's back: keep one spare history entry and turn its use into a page back. */
+function watchBackGesture(): void {
+  history.replaceState({ mivarto: 'base' }, '');
+  history.pushState({ mivarto: 'top' }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ mivarto: 'top' }, '');
+    if (stack.length > 1) navigateBack(1).catch((err) => console.error(err));
+  });
+}
+
+export async function startApp(def: AppDef, root: Component, el: string | Element): Promise<void> {
+  configure(def);
+  createApp(root).mount(el);
+  watchBackGesture();
+  watchVisibility();
+  // The show hook may already send the user elsewhere (the login page); the entry page opens only if not.
+  fireAppShow();
+  await Promise.resolve();
+  if (stack.length === 0) await reLaunch(`/${def.entry}`).catch((err) => console.error(err));
+}

@@ -1,0 +1,17 @@
+export { ABSENT } from './types';
+export type { PageQuery, QueryValue, RouteDef, TabBarDef, AppDef, NavTarget, PageLoader } from './types';
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setTitle,
+  topEntry,
+  closeApp,
+} from './stack';
+export type { PageEntry } from './stack';
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, usePageEntry } from './lifecycle';
+export { onAppShow, onAppHide } from './app-hooks';
+export { startApp } from './boot';

@@ -1,0 +1,39 @@
+// Page lifecycle hooks, used in a page's setup (or in any component inside the page).
+import { inject, type InjectionKey } from 'vue';
+import { registerHook, type HookName, type PageEntry } from './stack';
+import type { PageQuery } from './types';
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
+
+/** The page this component belongs to, or undefined outside a page. */
+export function usePageEntry(): PageEntry | undefined {
+  return inject(PAGE_ENTRY, undefined);
+}
+
+function on(name: HookName, hook: (arg?: unknown) => void): void {
+  const entry = usePageEntry();
+  if (!entry) {
+    console.warn(`on${name[0].toUpperCase()}${name.slice(1)} used outside a page`);
+    return;
+  }
+  registerHook(entry, name, hook);
+}
+
+export function onLoad(hook: (query: PageQuery) => void): void {
+  on('load', (q) => hook(q as PageQuery));
+}
+export function onShow(hook: () => void): void {
+  on('show', () => hook());
+}
+export function onReady(hook: () => void): void {
+  on('ready', () => hook());
+}
+export function onHide(hook: () => void): void {
+  on('hide', () => hook());
+}
+export function onUnload(hook: () => void): void {
+  on('unload', () => hook());
+}
+export function onReachBottom(hook: () => void): void {
+  on('reachBottom', () => hook());
+}

@@ -1,0 +1,56 @@
+// HTTP client: form-encoded POST with an answer text, and file download; every call has a time-out.
+import { networkTimeout } from '../settings';
+
+export type HttpFailure =
+  | { kind: 'network' } // no answer at all: the server is down or the connection dropped
+  | { kind: 'timeout' }
+  | { kind: 'status'; status: number; body: string };
+
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), timeout);
+  try {
+    return await run(ctrl.signal);
+  } catch (err) {
+    if (ctrl.signal.aborted) throw { kind: 'timeout' } satisfies HttpFailure;
+    if (err && typeof err === 'object' && 'kind' in err) throw err;
+    throw { kind: 'network' } satisfies HttpFailure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** POSTs the fields in the given order as application/x-www-form-urlencoded. Rejects with an HttpFailure. */
+export function postForm(url: string, fields: [string, string][], timeout = networkTimeout): Promise<HttpAnswer> {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) body.append(name, value);
+  return withTimeout(timeout, async (signal) => {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: body.toString(),
+      signal,
+    });
+    const text = await res.text();
+    if (res.status < 200 || res.status >= 300) throw { kind: 'status', status: res.status, body: text } satisfies HttpFailure;
+    return { status: res.status, body: text };
+  });
+}
+
+export interface Download {
+  status: number;
+  blob: Blob;
+}
+
+/** Downloads a file's bytes. Answers any HTTP status; rejects only when no answer arrived. */
+export function download(url: string, timeout = networkTimeout): Promise<Download> {
+  return withTimeout(timeout, async (signal) => {
+    const res = await fetch(url, { signal });
+    return { status: res.status, blob: await res.blob() };
+  });
+}

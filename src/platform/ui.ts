@@ -1,0 +1,81 @@
+// Screen furniture: toasts, the loading indicator and native-style alerts.
+// A toast and a loading indicator share one place on the screen: each replaces the other.
+import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+
+export interface ToastOptions {
+  title: string;
+  /** "none" (text only, the default here), "success" or "error". */
+  icon?: 'none' | 'success' | 'error';
+  duration?: number;
+  /** The screen takes no taps while the toast shows. */
+  mask?: boolean;
+}
+
+/** What the shared slot holds now. */
+let slot: 'empty' | 'toast' | 'loading' = 'empty';
+let slotTimer: ReturnType<typeof setTimeout> | undefined;
+
+function occupy(kind: 'toast' | 'loading', duration?: number): void {
+  slot = kind;
+  clearTimeout(slotTimer);
+  if (kind === 'toast') slotTimer = setTimeout(() => (slot = 'empty'), duration);
+}
+
+export const DEFAULT_TOAST_MS = 1500;
+
+export function showToast(opts: ToastOptions): void {
+  const duration = opts.duration ?? DEFAULT_TOAST_MS;
+  occupy('toast', duration);
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : 'text';
+  vantToast({ message: opts.title, type, duration, forbidClick: !!opts.mask, className: 'mv-toast', wordBreak: 'break-word' });
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  occupy('loading');
+  showLoadingToast({ message: opts.title, duration: 0, forbidClick: !!opts.mask, className: 'mv-loading' });
+}
+
+/** Hides the loading indicator; a toast that already took its place stays. */
+export function hideLoading(): void {
+  if (slot !== 'loading') return;
+  slot = 'empty';
+  closeToast();
+}
+
+/** Whatever the slot holds goes away (used when a page leaves for good). */
+export function hideToast(): void {
+  slot = 'empty';
+  clearTimeout(slotTimer);
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/** A native-style alert; resolves true on confirm, false on cancel. */
+export async function showModal(opts: ModalOptions): Promise<boolean> {
+  const base = {
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: '#F75606',
+    className: 'mv-modal',
+  };
+  if (!opts.showCancel) {
+    await showDialog(base);
+    return true;
+  }
+  try {
+    await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' });
+    return true;
+  } catch {
+    return false;
+  }
+}
