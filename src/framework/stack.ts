@@ -181,8 +181,6 @@ export function switchTab(target: NavTarget): Promise<void> {
     if (!route.isTabBar) throw new Error(`switchTab:fail can not switch to no-tabBar page "${route.path}"`);
     const kept = tabPages.get(route.path);
     const entry = kept ?? (await createEntry(route, {}));
-    const top = topEntry();
-    if (top && top !== entry) hideEntry(top);
     for (let i = stack.length - 1; i >= 0; i--) {
       const e = stack[i];
       if (!e.route.isTabBar) unloadEntry(e);

@@ -1,0 +1,141 @@
+// Shared browser-test fixtures: a fresh local API server state per test, a phone page that records
+// page errors and counts live intervals, and signed service calls from the test itself.
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createServer } from '../server/app';
+import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
+
+export function devSignKey(): string {
+  if (process.env.SIGN_KEY) return process.env.SIGN_KEY;
+  const env = readFileSync(new URL('../.env', import.meta.url), 'utf8');
+  const m = /^VITE_SIGN_KEY=(\S+)/m.exec(env);
+  if (!m) throw new Error('VITE_SIGN_KEY missing from .env');
+  return m[1];
+}
+
+export interface Sandbox {
+  url: string;
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  get<T = unknown>(path: string): Promise<T>;
+  /** A signed service call, as the client makes it. */
+  call<T = unknown>(method: string, params?: object, token?: string): Promise<{ success: boolean; data: T; message?: string; error?: string | number }>;
+  /** Logs a mobile number in through the SMS road; returns the token and user record. */
+  login(mobile?: string): Promise<{ token: string; userInfo: Record<string, unknown> }>;
+}
+
+export interface LiveInterval {
+  ms: number;
+  stack: string;
+}
+
+async function json<T>(res: Response): Promise<T> {
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${res.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+function makeSandbox(url: string): Sandbox {
+  const key = devSignKey();
+  const sb: Sandbox = {
+    url,
+    post: (path, body) =>
+      fetch(`${url}sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then(json) as never,
+    get: (path) => fetch(`${url}sandbox/${path}`).then(json) as never,
+    async call(method, params = {}, token = '') {
+      const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
+      const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
+      const res = await fetch(`${url}api/invoke.do`, { method: 'POST', body: form });
+      return json(res);
+    },
+    async login(mobile = '13912345678') {
+      await sb.call('getCodes.do', { mobile });
+      const { code } = await sb.get<{ code: string }>(`sms?mobile=${mobile}`);
+      const answer = await sb.call<{ token: string; userInfo: Record<string, unknown> }>('memberRegister.do', { mobile, code, userId: null, type: null });
+      if (!answer.success) throw new Error(`login failed: ${answer.message}`);
+      return answer.data;
+    },
+  };
+  return sb;
+}
+
+const countIntervals = () => {
+  const live = new Map<number, { ms: number; stack: string }>();
+  const setI = window.setInterval.bind(window);
+  const clearI = window.clearInterval.bind(window);
+  const clearT = window.clearTimeout.bind(window);
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setI(fn, ms, ...args);
+    live.set(id, { ms: ms ?? 0, stack: new Error().stack ?? '' });
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.delete(id);
+    clearI(id);
+  }) as typeof window.clearInterval;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) live.delete(id);
+    clearT(id);
+  }) as typeof window.clearTimeout;
+  (window as unknown as { __liveIntervals: () => unknown }).__liveIntervals = () => [...live.values()];
+};
+
+type WorkerFixtures = { server: { url: string; close(): Promise<void> } };
+type TestFixtures = {
+  sandbox: Sandbox;
+  pageErrors: string[];
+  /** Opens the app; with a token the user starts logged in. */
+  openApp(opts?: { token?: string; userInfo?: Record<string, unknown>; storage?: Record<string, unknown> }): Promise<void>;
+  liveIntervals(): Promise<LiveInterval[]>;
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const server = await createServer({ port: 0, sandbox: true, staticDir: 'dist', log: false });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ server }, use) => {
+    const sb = makeSandbox(server.url);
+    await sb.post('reset');
+    await use(sb);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err?.stack ?? err)));
+    await use(errors);
+    expect(errors, 'no page error was thrown').toEqual([]);
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(countIntervals);
+    await use(page);
+  },
+  openApp: async ({ page, sandbox, pageErrors }, use) => {
+    void pageErrors;
+    await use(async (opts = {}) => {
+      const stored: Record<string, unknown> = { ...(opts.storage ?? {}) };
+      if (opts.token) stored.token = opts.token;
+      if (opts.userInfo) stored.userInfo = opts.userInfo;
+      if (Object.keys(stored).length) {
+        await page.addInitScript((values) => {
+          if (sessionStorage.getItem('mv-seeded')) return;
+          sessionStorage.setItem('mv-seeded', '1');
+          for (const [k, v] of Object.entries(values)) localStorage.setItem(`mivarto:${k}`, JSON.stringify(v));
+        }, stored);
+      }
+      await page.goto(sandbox.url);
+    });
+  },
+  liveIntervals: async ({ page }, use) => {
+    await use(() => page.evaluate(() => (window as unknown as { __liveIntervals: () => LiveInterval[] }).__liveIntervals()));
+  },
+});
+
+export { expect };
+
+/** The route of the page on top. */
+export function topRoute(page: Page) {
+  return page.locator('.mv-page:visible').last();
+}

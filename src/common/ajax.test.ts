@@ -1,0 +1,120 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const http = vi.hoisted(() => ({ postForm: vi.fn(), download: vi.fn() }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }));
+vi.mock('../platform/http', () => http);
+vi.mock('../platform/ui', () => ui);
+vi.mock('../framework', () => nav);
+
+import { ajax, buildEnvelope, failureRecord } from './ajax';
+import { signKey, exemptAccounts } from '../settings';
+
+const store = (key: string, value: unknown) => localStorage.setItem(`mivarto:${key}`, JSON.stringify(value));
+const stored = (key: string) => localStorage.getItem(`mivarto:${key}`);
+
+/** The signature written out independently with Node's own MD5. */
+function nodeSign(method: string, params: string, token: string, timestamp: string): string {
+  const text = `${signKey}appidudolvmethod${method}params${params}timestamp${timestamp}token${token}${signKey}`;
+  return createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex').toUpperCase();
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => vi.clearAllMocks());
+
+describe('request envelope', () => {
+  const now = new Date(2024, 2, 7, 9, 5, 2);
+  it.each([
+    ['empty token, no params', 'getSysVersion', undefined, '', '{}'],
+    ['a token and Chinese text', 'integralQueryByKeword', { keyword: '手机 壳', page: 0 }, 'tok-1', '{"keyword":"手机 壳","page":0}'],
+    ['an emoji and absent/NaN fields', 'memberRegister.do', { mobile: '13912345678', code: '😀', userId: NaN, type: undefined }, 'abc', '{"mobile":"13912345678","code":"😀","userId":null}'],
+  ])('%s', (_name, method, params, token, wantParams) => {
+    if (token) store('token', token);
+    const fields = buildEnvelope(method, params, now);
+    expect(fields.map(([k]) => k)).toEqual(['method', 'params', 'token', 'timestamp', 'appid', 'sign', 'deviceType']);
+    const f = Object.fromEntries(fields);
+    expect(f).toMatchObject({ method, params: wantParams, token, timestamp: '2024-03-07 09:05:02', appid: 'udolv', deviceType: '1' });
+    expect(f.sign).toMatch(/^[0-9A-F]{32}$/);
+    expect(f.sign).toBe(nodeSign(method, wantParams, token, '2024-03-07 09:05:02'));
+  });
+
+  it('two equal calls in the same second carry the same signature', () => {
+    expect(buildEnvelope('getMyUserInfo', {}, now)).toEqual(buildEnvelope('getMyUserInfo', {}, now));
+  });
+});
+
+function answerWith(body: unknown) {
+  http.postForm.mockResolvedValueOnce({ status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) });
+}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('answer rules', () => {
+  const maintenance = { update: { maintain: true, obj: { content: '系统维护中' } } };
+  type Case = { name: string; body: unknown; method?: string; noFilter?: boolean; user?: object; want: { success?: unknown; toast?: string; relaunch?: boolean; loggedOut?: boolean } };
+  const cases: Case[] = [
+    { name: 'success hands data', body: { success: true, data: { a: 1 } }, want: { success: { a: 1 } } },
+    { name: 'failure shows message, no callback', body: { success: false, data: {}, message: '余额不足' }, want: { toast: '余额不足' } },
+    { name: 'noFilter hands the whole failure', body: { success: false, data: {}, message: 'x', error: '10004' }, noFilter: true, want: { success: { success: false, data: {}, message: 'x', error: '10004' } } },
+    { name: '40000 as text logs out, relaunches and toasts', body: { success: false, data: {}, message: '登录失效', error: '40000' }, want: { toast: '登录失效', relaunch: true, loggedOut: true } },
+    { name: '40000 as a number counts the same', body: { success: false, data: {}, message: '登录失效', error: 40000 }, want: { toast: '登录失效', relaunch: true, loggedOut: true } },
+    { name: 'maintenance stops the answer', body: { success: true, data: { ...maintenance } }, want: { toast: '系统维护中' } },
+    { name: 'maintenance does not stop the six room methods', method: 'getOfferRecord', body: { success: true, data: { ...maintenance } }, want: { success: { ...maintenance } } },
+    { name: 'maintenance is not applied to an exempt account', user: { username: exemptAccounts[0] }, body: { success: true, data: { ...maintenance } }, want: { success: { ...maintenance } } },
+    { name: 'maintenance comes before 40000', body: { success: false, data: { ...maintenance }, error: '40000' }, want: { toast: '系统维护中' } },
+    { name: 'an update without maintain changes nothing', body: { success: true, data: { update: { maintain: false, obj: { content: 'x' } } } }, want: { success: { update: { maintain: false, obj: { content: 'x' } } } } },
+  ];
+  it.each(cases)('$name', async ({ body, method = 'getMyUserInfo', noFilter, user, want }) => {
+    store('token', 't');
+    store('userInfo', user ?? { username: '13900000000' });
+    answerWith(body);
+    const success = vi.fn();
+    const error = vi.fn();
+    ajax({ url: method as 'getMyUserInfo', data: {}, noFilter: noFilter as false, success, error });
+    await flush();
+    if ('success' in want) expect(success).toHaveBeenCalledWith(want.success);
+    else expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    if (want.toast) expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: want.toast, icon: 'none' }));
+    else expect(ui.showToast).not.toHaveBeenCalled();
+    if (want.toast === '系统维护中') expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ duration: 30000, mask: true }));
+    expect(nav.reLaunch.mock.calls.length > 0).toBe(!!want.relaunch);
+    if (want.relaunch) expect(nav.reLaunch).toHaveBeenCalledWith('/pages/me/login/login');
+    expect(stored('token') === null).toBe(!!want.loggedOut);
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    [400, '请求错误'], [401, '未授权，请登录'], [403, ' 拒绝访问'], [404, '请求地址不存在'], [408, '请求超时'],
+    [500, '服务器内部错误'], [501, '服务未实现'], [502, '网关错误'], [503, '服务不可用'], [504, '网关超时'],
+    [505, 'HTTP版本不受支持'], [418, 'HTTP版本不受支持'],
+  ])('status %i gives "%s"', (status, message) => {
+    expect(failureRecord({ kind: 'status', status, body: '' })).toEqual({ code: status, message });
+  });
+
+  it('maps the network error, a time-out and a body that is no JSON record', async () => {
+    expect(failureRecord({ kind: 'network' })).toEqual({ code: 0, message: '网络错误，服务器已关闭' });
+    expect(failureRecord({ kind: 'timeout' })).toEqual({});
+    for (const body of ['<html>oops</html>', '[1,2]', 'null']) {
+      answerWith(body);
+      const error = vi.fn();
+      const success = vi.fn();
+      ajax({ url: 'getMyUserInfo', data: {}, success, error });
+      await flush();
+      expect(error).toHaveBeenCalledWith({});
+      expect(success).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a failure without an error callback shows nothing and calls nothing', async () => {
+    http.postForm.mockRejectedValueOnce({ kind: 'network' });
+    const success = vi.fn();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ajax({ url: 'getMyUserInfo', data: {}, success });
+    await flush();
+    expect(success).not.toHaveBeenCalled();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import AppShell from './AppShell.vue';
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle';
+import {
+  configure,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetFramework,
+  switchTab,
+  tabPages,
+  topEntry,
+} from './stack';
+import { ABSENT, type AppDef, type PageQuery } from './types';
+
+let log: string[] = [];
+const queries: Record<string, PageQuery> = {};
+
+function page(name: string) {
+  return async () => ({
+    default: defineComponent({
+      setup() {
+        onLoad((q) => {
+          queries[name] = q;
+          log.push(`${name}.load`);
+        });
+        onShow(() => log.push(`${name}.show`));
+        onReady(() => log.push(`${name}.ready`));
+        onHide(() => log.push(`${name}.hide`));
+        onUnload(() => log.push(`${name}.unload`));
+        return () => h('div', { class: `page-${name}` }, name);
+      },
+    }),
+  });
+}
+
+const def: AppDef = {
+  entry: 'pages/t1',
+  window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
+  tabBar: { color: '#ccc', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
+  routes: [
+    { path: 'pages/t1', title: 'T1', isTabBar: true, load: page('T1') },
+    { path: 'pages/t2', title: 'T2', isTabBar: true, load: page('T2') },
+    { path: 'pages/a', title: 'A', load: page('A') },
+    { path: 'pages/b', title: 'B', load: page('B') },
+    { path: 'pages/c', title: 'C', load: page('C') },
+  ],
+};
+
+let wrapper: VueWrapper;
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await Promise.resolve();
+    await nextTick();
+  }
+}
+const route = () => topEntry()?.route.path;
+const stackPaths = () => getCurrentPages().map((e) => e.route.path);
+
+beforeEach(async () => {
+  configure(def);
+  wrapper = mount(AppShell, { attachTo: document.body });
+  await reLaunch('/pages/t1');
+  await settle();
+  log = [];
+});
+afterEach(() => {
+  resetFramework();
+  wrapper.unmount();
+});
+
+describe('hook order of each navigation', () => {
+  const cases: [string, () => Promise<unknown>, () => Promise<unknown>, string[], string[]][] = [
+    ['navigateTo covers the top page', async () => {}, () => navigateTo('/pages/a'), ['T1.hide', 'A.load', 'A.show', 'A.ready'], ['pages/t1', 'pages/a']],
+    ['navigateBack unloads, then shows what it uncovers', () => navigateTo('/pages/a'), () => navigateBack(), ['A.unload', 'T1.show'], ['pages/t1']],
+    ['navigateBack(2) unloads top first', async () => { await navigateTo('/pages/a'); await settle(); await navigateTo('/pages/b'); }, () => navigateBack(2), ['B.unload', 'A.unload', 'T1.show'], ['pages/t1']],
+    ['redirectTo replaces the top page', () => navigateTo('/pages/a'), () => redirectTo('/pages/b'), ['A.unload', 'B.load', 'B.show', 'B.ready'], ['pages/t1', 'pages/b']],
+    ['reLaunch unloads everything, tab pages too', () => navigateTo('/pages/a'), () => reLaunch('/pages/b'), ['A.unload', 'T1.unload', 'B.load', 'B.show', 'B.ready'], ['pages/b']],
+    ['switchTab to a new tab', async () => {}, () => switchTab('/pages/t2'), ['T1.hide', 'T2.load', 'T2.show', 'T2.ready'], ['pages/t2']],
+    ['switchTab back to a living tab from a pushed page', async () => { await switchTab('/pages/t2'); await settle(); await navigateTo('/pages/a'); }, () => switchTab('/pages/t1'), ['A.unload', 'T1.show'], ['pages/t1']],
+    ['back past the bottom opens the entry page afresh', () => reLaunch('/pages/a'), () => navigateBack(1), ['A.unload', 'T1.load', 'T1.show', 'T1.ready'], ['pages/t1']],
+  ];
+  it.each(cases)('%s', async (_name, before, op, want, wantStack) => {
+    await before();
+    await settle();
+    log = [];
+    await op();
+    await settle();
+    expect(log).toEqual(want);
+    expect(stackPaths()).toEqual(wantStack);
+  });
+});
+
+describe('pages and the stack', () => {
+  it('keeps a covered page mounted and hidden, with its state', async () => {
+    await navigateTo('/pages/a');
+    await settle();
+    const t1 = wrapper.find('.page-T1');
+    expect(t1.exists()).toBe(true);
+    expect((t1.element.closest('.mv-page') as HTMLElement).style.display).toBe('none');
+  });
+
+  it('keys entries by id so the same route can be on the stack twice', async () => {
+    await navigateTo('/pages/a?n=1');
+    await navigateTo('/pages/a?n=2');
+    await settle();
+    expect(stackPaths()).toEqual(['pages/t1', 'pages/a', 'pages/a']);
+    expect(wrapper.findAll('.page-A')).toHaveLength(2);
+    await navigateBack();
+    await settle();
+    expect(queries.A).toEqual({ n: '2' });
+    expect(topEntry()?.query).toEqual({ n: '1' });
+  });
+
+  it('keeps tab pages alive across switches until a relaunch', async () => {
+    await switchTab('/pages/t2');
+    await switchTab('/pages/t1');
+    await settle();
+    expect(log.filter((l) => l.endsWith('.load'))).toEqual(['T2.load']);
+    expect([...tabPages.keys()].sort()).toEqual(['pages/t1', 'pages/t2']);
+    await reLaunch('/pages/a');
+    expect(tabPages.size).toBe(0);
+  });
+
+  it('refuses unknown routes and tab routes pushed, leaving the page as it was', async () => {
+    await expect(navigateTo('/pages/nowhere')).rejects.toThrow(/not found/);
+    await expect(navigateTo('/pages/t2')).rejects.toThrow(/tabbar/);
+    await expect(switchTab('/pages/a')).rejects.toThrow(/no-tabBar/);
+    await settle();
+    expect(route()).toBe('pages/t1');
+    expect(log).toEqual([]);
+  });
+
+  it('hands query values over exactly as given, an absent mark included', async () => {
+    await navigateTo('/pages/a?data={"k":"a b%20c"}&x=');
+    await settle();
+    expect(queries.A).toEqual({ data: '{"k":"a b%20c"}', x: '' });
+    await navigateTo({ path: '/pages/b', query: { data: ABSENT } });
+    await settle();
+    expect(queries.B.data).toBe(ABSENT);
+  });
+});
