@@ -29,7 +29,7 @@ if (unit) {
   if (!unitOk && !unit.numFailedTests) failed += 1; // a file that failed to load counts too
 } else failed += 1;
 
-if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) (failed += 1), console.log('build failed');
+if (!run('npm', ['run', 'build:e2e'])) (failed += 1), console.log('build failed');
 else {
   const e2eOk = run('npx', ['playwright', 'test']);
   const e2e = readJson('.reports/e2e.json');

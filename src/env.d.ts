@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_OLD_IMAGE_HOST?: string;
   readonly VITE_SIGN_KEY?: string;
   readonly VITE_EXEMPT_ACCOUNTS?: string;
+  readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_APP_STORE_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

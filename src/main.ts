@@ -1,5 +1,10 @@
 import App from './App.vue';
-import { startApp } from './framework';
+import { navigateTo, reLaunch, startApp } from './framework';
 import { appConfig } from './pages';
+
+// Browser tests open routes that no control reaches; only builds made for them carry this door.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  (window as unknown as { __mivartoNav: unknown }).__mivartoNav = { navigateTo, reLaunch };
+}
 
 void startApp(appConfig, App, '#app');
