@@ -2,6 +2,7 @@
 // page errors and counts live intervals, and signed service calls from the test itself.
 import { test as base, expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createServer } from '../server/app';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
 
@@ -91,14 +92,14 @@ type TestFixtures = {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
-      const server = await createServer({ port: 0, sandbox: true, staticDir: 'dist', log: false });
+      const server = await createServer({ port: 0, sandbox: true, staticDir: fileURLToPath(new URL('../dist', import.meta.url)), log: false });
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
   sandbox: async ({ server }, use) => {
-    const sb = makeSandbox(server.url);
+    const sb = makeSandbox(server.url.replace(/\/?$/, '/'));
     await sb.post('reset');
     await use(sb);
   },

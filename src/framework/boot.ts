@@ -1,7 +1,7 @@
 // Starts the app: the route table, the root component, the back gesture and app show/hide.
 import { createApp, type Component } from 'vue';
 import { fireAppShow, watchVisibility } from './app-hooks';
-import { configure, navigateBack, reLaunch, stack } from './stack';
+import { configure, navigateBack, navigationsRequested, reLaunch, stack } from './stack';
 import type { AppDef } from './types';
 import './framework.css';
 
@@ -21,7 +21,7 @@ export async function startApp(def: AppDef, root: Component, el: string | Elemen
   watchBackGesture();
   watchVisibility();
   // The show hook may already send the user elsewhere (the login page); the entry page opens only if not.
+  const before = navigationsRequested();
   fireAppShow();
-  await Promise.resolve();
-  if (stack.length === 0) await reLaunch(`/${def.entry}`).catch((err) => console.error(err));
+  if (navigationsRequested() === before) await reLaunch(`/${def.entry}`).catch((err) => console.error(err));
 }

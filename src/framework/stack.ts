@@ -115,7 +115,13 @@ async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry
 
 // Navigations run one after the other, so two quick taps cannot interleave their stack changes.
 let queue: Promise<unknown> = Promise.resolve();
+let requested = 0;
+/** How many navigations have been asked for since the start. */
+export function navigationsRequested(): number {
+  return requested;
+}
 function serial<T>(work: () => Promise<T>): Promise<T> {
+  requested++;
   const run = queue.then(work, work);
   queue = run.catch(() => undefined);
   return run;
