@@ -1,0 +1,141 @@
+// The local stand-in of the API server: one port for the built client, the service endpoint,
+// pictures, posters, packages and (for development and tests) the sandbox.
+import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { invoke, methodOf } from './invoke';
+import { signKey } from './key';
+import { methods } from './methods/index';
+import { PictureCache, placeholder, poster } from './pictures';
+import { sandboxRoutes } from './sandbox';
+import { State, type Fault } from './state';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  sandbox?: boolean;
+  /** Folder of the built client, served at "/"; skipped when it does not exist. */
+  staticDir?: string;
+  log?: boolean;
+  /** Receives each SMS code sent (the development console prints it). */
+  onSms?: (mobile: string, code: string) => void;
+}
+
+export interface RunningServer {
+  /** Origin, e.g. "http://127.0.0.1:8080" (no closing "/"). */
+  url: string;
+  close(): Promise<void>;
+  state: State;
+  app: FastifyInstance;
+}
+
+const DEFAULT_SIDE = 400;
+const MAX_SIDE = 2000;
+const IMAGE_CACHE = 'public, max-age=86400';
+
+/** An empty ZIP archive: what the packages are, without any content. */
+const DUMMY_PACKAGE = Buffer.concat([Buffer.from('PK\x05\x06', 'latin1'), Buffer.alloc(18)]);
+
+function side(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return n >= 1 && n <= MAX_SIDE ? n : undefined;
+}
+
+/** The fault for a method (or for every method), counting down its `times`. */
+function takeFault(state: State, method: string): Fault | undefined {
+  const key = state.faults.has(method) ? method : state.faults.has('*') ? '*' : undefined;
+  if (key === undefined) return undefined;
+  const fault = state.faults.get(key)!;
+  if (fault.times !== undefined && --fault.times <= 0) state.faults.delete(key);
+  return fault;
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const key = signKey();
+  const state = new State();
+  state.onSms = opts.onSms;
+  const app = Fastify({ logger: opts.log ?? false });
+  const closing = new AbortController();
+  app.addHook('preClose', async () => closing.abort());
+
+  await app.register(formbody);
+
+  app.post('/api/invoke.do', async (req, reply) => {
+    const fault = takeFault(state, methodOf(req.body));
+    if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => undefined);
+    if (fault?.drop || closing.signal.aborted) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    if (fault?.status) return reply.code(fault.status).type('text/plain').send(STATUS_CODES[fault.status] ?? 'Error');
+    if (fault?.nonJson) return reply.type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    return invoke(req.body, state, key, methods);
+  });
+
+  const pictures = new PictureCache();
+  const picture = (prefix: string) =>
+    app.get(`${prefix}/*`, async (req, reply) => {
+      const path = (req.params as { '*': string })['*'];
+      const q = req.query as Record<string, unknown>;
+      const w = side(q.w) ?? side(q.h) ?? DEFAULT_SIDE;
+      const h = side(q.h) ?? side(q.w) ?? DEFAULT_SIDE;
+      const png = pictures.get(`${prefix}/${path}|${w}x${h}`, () => placeholder(`${prefix}/${path}`, w, h));
+      return reply.type('image/png').header('Cache-Control', IMAGE_CACHE).send(png);
+    });
+  picture('/img');
+  picture('/img-old');
+
+  // Posters: each encodes a share link of the user (and the auction or asset) in its QR code.
+  const posters: Record<string, { ids: string[]; assistType: number }> = {
+    getShaiQrcode: { ids: ['userId', 'auctionId'], assistType: 3 },
+    getZlQrcode: { ids: ['userId'], assistType: 1 },
+    getCutQrcode: { ids: ['assetId'], assistType: 2 },
+    getMyQrcode: { ids: ['userId'], assistType: 4 },
+  };
+  for (const [name, { ids, assistType }] of Object.entries(posters)) {
+    app.get(`/app/${name}`, async (req, reply) => {
+      const q = req.query as Record<string, unknown>;
+      const link = new URL('/share/', state.origin);
+      link.searchParams.set('assistType', String(assistType));
+      for (const id of ids) {
+        const v = q[id];
+        if (typeof v !== 'string' || !/^\d+$/.test(v)) return reply.code(400).type('text/plain').send(`${id} missing`);
+        link.searchParams.set(id === 'userId' ? 'invitationId' : id, v);
+      }
+      const png = pictures.get(`poster|${link}`, () => poster(link.href, `${name}${link.search}`));
+      return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
+    });
+  }
+
+  for (const file of ['apk.wgt', 'mivar.apk'])
+    app.get(`/res/apk/${file}`, async (_req, reply) =>
+      reply.type('application/octet-stream').header('Content-Disposition', `attachment; filename="${file}"`).send(DUMMY_PACKAGE),
+    );
+
+  if (opts.sandbox) await app.register(sandboxRoutes, { state });
+
+  if (opts.staticDir && existsSync(opts.staticDir)) {
+    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
+    // A page address opened directly (reload, pasted link) gets the client, which starts at its entry page.
+    app.setNotFoundHandler((req, reply) => {
+      const path = req.url.split('?')[0];
+      const reserved = /^\/(api|app|img|img-old|res|sandbox)(\/|$)/.test(path);
+      if (req.method === 'GET' && !reserved && !/\.[a-z0-9]+$/i.test(path)) return reply.sendFile('index.html');
+      return reply.code(404).type('text/plain').send('Not found');
+    });
+  }
+
+  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const host = opts.host ?? '127.0.0.1';
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  state.origin = url;
+  state.reset();
+
+  return { url, state, app, close: () => app.close() };
+}

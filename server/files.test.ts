@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from './app';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await createServer({ sandbox: true });
+});
+afterAll(() => server.close());
+
+async function png(path: string) {
+  const res = await fetch(server.url + path);
+  expect(res.headers.get('content-type')).toBe('image/png');
+  const bytes = Buffer.from(await res.arrayBuffer());
+  return { res, bytes, image: PNG.sync.read(bytes) };
+}
+
+/** Colour of the top-left pixel. */
+const corner = (image: PNG) => [...image.data.subarray(0, 3)];
+
+describe('pictures', () => {
+  it('draws a placeholder for any image-host path, at the asked size, the same each time', async () => {
+    const a = await png('/img/app/home/banner1.png?w=300&h=120');
+    expect([a.image.width, a.image.height]).toEqual([300, 120]);
+    expect(a.res.headers.get('cache-control')).toMatch(/max-age/);
+    expect((await png('/img/app/home/banner1.png?w=300&h=120')).bytes.equals(a.bytes)).toBe(true);
+
+    const plain = await png('/img-old/app/base/error.png');
+    expect([plain.image.width, plain.image.height]).toEqual([400, 400]);
+    const others = await Promise.all(['/img/app/a.png', '/img/app/b.png', '/img/app/c.png'].map(png));
+    expect(new Set(others.map((o) => corner(o.image).join())).size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    '/app/getShaiQrcode?userId=10001&auctionId=7',
+    '/app/getZlQrcode?userId=10001',
+    '/app/getCutQrcode?assetId=55',
+    '/app/getMyQrcode?userId=10001',
+  ])('draws the poster %s', async (path) => {
+    const { image } = await png(path);
+    expect([image.width, image.height]).toEqual([600, 900]);
+  });
+
+  it('refuses a poster without its id', async () => {
+    expect((await fetch(`${server.url}/app/getShaiQrcode?userId=10001`)).status).toBe(400);
+  });
+
+  it('serves the packages as binary files', async () => {
+    for (const file of ['apk.wgt', 'mivar.apk']) {
+      const res = await fetch(`${server.url}/res/apk/${file}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/octet-stream']);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('client and sandbox switch', () => {
+  it('serves the built client at "/" and for page addresses, with no sandbox unless asked', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'mivarto-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Mivarto</title>');
+    const plain = await createServer({ staticDir: dist });
+    try {
+      for (const path of ['/', '/pages/home/index'])
+        expect(await (await fetch(plain.url + path)).text()).toContain('<title>Mivarto</title>');
+      expect((await fetch(`${plain.url}/assets/missing.js`)).status).toBe(404);
+      expect((await fetch(`${plain.url}/sandbox/reset`, { method: 'POST' })).status).toBe(404);
+      expect((await fetch(`${plain.url}/img/app/x.png`)).headers.get('content-type')).toBe('image/png');
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('answers a bad sandbox body with 400 and a reason', async () => {
+    const res = await fetch(`${server.url}/sandbox/order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13800000000', kind: 'join', mode: { atCheck: 0 } }),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(/mode/);
+  });
+});

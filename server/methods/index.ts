@@ -1,0 +1,25 @@
+// Every service method the server answers, joined from the area modules. A new area adds its
+// module to the list; a name declared twice stops the server at start.
+import type { MethodName } from '../../src/common/api/index';
+import { frame } from './frame';
+import type { MethodDef, MethodTable } from './types';
+
+const modules: Record<string, MethodTable> = { frame };
+
+export type AnyMethod = MethodDef<MethodName>;
+
+export function joinMethods(tables: Record<string, MethodTable>): Map<string, AnyMethod> {
+  const all = new Map<string, AnyMethod>();
+  const from = new Map<string, string>();
+  for (const [area, table] of Object.entries(tables)) {
+    for (const [name, def] of Object.entries(table)) {
+      if (!def) continue;
+      if (all.has(name)) throw new Error(`Method ${name} is declared by both ${from.get(name)} and ${area}`);
+      all.set(name, def as AnyMethod);
+      from.set(name, area);
+    }
+  }
+  return all;
+}
+
+export const methods = joinMethods(modules);

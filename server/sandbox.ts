@@ -1,0 +1,222 @@
+// Sandbox routes: development and tests drive the server through these. Registered only when
+// the server runs with `sandbox: true`. Bodies are JSON; answers are JSON, {error} with 400 on a bad body.
+//
+//   POST /sandbox/reset                                    back to the fixture
+//   GET  /sandbox/state                                    summary: users, sessions, orders, switches
+//   GET  /sandbox/sms?mobile=13800000000                   {code, used, expired} of the last SMS code
+//   POST /sandbox/login        {mobile}                    {token, userInfo}: a session without SMS (registers a new number)
+//   POST /sandbox/user         {mobile, ...userInfo}       merges fields into a user record -> {userInfo}
+//   POST /sandbox/maintenance  {on, content?}              maintenance notice on every answer
+//   POST /sandbox/expire       {token} | {mobile}          ends one session, or every session of a number
+//   POST /sandbox/version      {switch?, platfrom?, version?, update?, updateMsg?}
+//                                                          merges into the version record (switch false = review mode)
+//   POST /sandbox/unfinished   {mobile, isHaveAuction, orderNos, type}
+//                                                          what isHaveMyAuctions answers that user
+//   POST /sandbox/order        {mobile, kind, mode?}       -> {orderNos}; kind: join, deposit, prop, product,
+//                                                          finalPayment, privilegeGold; mode: "now" (default),
+//                                                          "never", "refuse" or {atCheck: N}
+//   POST /sandbox/order/settle {orderNos}                  settles (what the payment sheet does)
+//   POST /sandbox/order/mode   {orderNos, mode}            changes how an existing order settles
+//   GET  /sandbox/order?orderNos=...                       {orderNos, kind, userId, mode, settled, checks}
+//   POST /sandbox/fault        {method, delayMs?, status?, drop?, nonJson?, times?}
+//                                                          fault on the endpoint for one method ("*": all);
+//                                                          times = requests to affect, absent = until cleared
+//   POST /sandbox/fault/clear  {method?}                   clears one method's fault, or all
+//   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { UserInfo } from '../src/common/types';
+import { isMobile } from './methods/frame';
+import { agreementOverrides } from './agreements';
+import { isOrderKind, isSettleMode } from './orders';
+import type { Account, Fault, State } from './state';
+
+type Body = Record<string, unknown>;
+
+function body(raw: unknown): Body {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Body) : {};
+}
+
+class BadRequest extends Error {}
+
+function need(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new BadRequest(message);
+}
+
+function account(state: State, mobile: unknown): Account {
+  need(typeof mobile === 'string', 'mobile missing');
+  const found = state.userByMobile(mobile);
+  need(found, `no user ${mobile}`);
+  return found;
+}
+
+function order(state: State, orderNos: unknown) {
+  need(typeof orderNos === 'string', 'orderNos missing');
+  const found = state.orders.get(orderNos);
+  need(found, `no order ${orderNos}`);
+  return found;
+}
+
+function pick<T extends object>(from: Body, template: T): Partial<T> {
+  const out: Partial<T> = {};
+  for (const k of Object.keys(template) as (keyof T)[]) {
+    const v = from[k as string];
+    if (v !== undefined) {
+      need(typeof v === typeof template[k], `${String(k)} has the wrong type`);
+      out[k] = v as T[keyof T];
+    }
+  }
+  return out;
+}
+
+/** Registers the routes as an encapsulated plugin, so their error handling stays their own. */
+export async function sandboxRoutes(app: FastifyInstance, { state }: { state: State }): Promise<void> {
+  // A POST without a body (reset, fault/clear) is an empty record, whatever its content type says.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    try {
+      done(null, text ? JSON.parse(text as string) : {});
+    } catch {
+      done(new BadRequest('body is not JSON'), undefined);
+    }
+  });
+  app.setErrorHandler((err, _req, reply: FastifyReply) => {
+    if (err instanceof BadRequest) return reply.code(400).send({ error: err.message });
+    return reply.send(err);
+  });
+
+  app.post('/sandbox/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get('/sandbox/state', async () => ({
+    users: [...state.users.values()].map((a) => ({ id: a.info.id, username: a.info.username, nickname: a.info.nickname })),
+    sessions: state.sessions.size,
+    orders: state.orders.size,
+    maintenance: state.maintenance,
+    version: state.version,
+    unfinished: Object.fromEntries(state.unfinished),
+    faults: Object.fromEntries(state.faults),
+  }));
+
+  app.get('/sandbox/sms', async (req) => {
+    const mobile = body(req.query).mobile;
+    need(typeof mobile === 'string', 'mobile missing');
+    const sent = state.lastCode(mobile);
+    need(sent, `no code sent to ${mobile}`);
+    return sent;
+  });
+
+  app.post('/sandbox/login', async (req) => {
+    const { mobile } = body(req.body);
+    need(isMobile(mobile), 'mobile is not a mobile number');
+    const a = state.userByMobile(mobile) ?? state.register(mobile, null, null);
+    return { token: state.openSession(a.info.id), userInfo: a.info };
+  });
+
+  app.post('/sandbox/user', async (req) => {
+    const b = body(req.body);
+    const a = account(state, b.mobile);
+    const { id: _id, username: _u, ...editable } = a.info;
+    Object.assign(a.info, pick(b, editable as Omit<UserInfo, 'id' | 'username'>));
+    return { userInfo: a.info };
+  });
+
+  app.post('/sandbox/maintenance', async (req) => {
+    const b = body(req.body);
+    need(typeof b.on === 'boolean', 'on must be true or false');
+    if (b.content !== undefined) need(typeof b.content === 'string', 'content must be a text');
+    state.maintenance = { on: b.on, content: (b.content as string | undefined) ?? state.maintenance.content };
+    return { maintenance: state.maintenance };
+  });
+
+  app.post('/sandbox/expire', async (req) => {
+    const b = body(req.body);
+    if (typeof b.token === 'string') return { expired: state.expireToken(b.token) ? 1 : 0 };
+    return { expired: state.expireUser(account(state, b.mobile).info.id) };
+  });
+
+  app.post('/sandbox/version', async (req) => {
+    const b = body(req.body);
+    if (b.platfrom !== undefined)
+      need(typeof b.platfrom === 'number' || typeof b.platfrom === 'string', 'platfrom must be a number or text');
+    const { platfrom: _p, ...rest } = state.version;
+    Object.assign(state.version, pick(b, rest));
+    if (b.platfrom !== undefined) state.version.platfrom = b.platfrom as number | string;
+    return { obj: state.version };
+  });
+
+  app.post('/sandbox/unfinished', async (req) => {
+    const b = body(req.body);
+    const a = account(state, b.mobile);
+    need(typeof b.isHaveAuction === 'boolean', 'isHaveAuction must be true or false');
+    const entry = { isHaveAuction: b.isHaveAuction, orderNos: String(b.orderNos ?? ''), type: Number(b.type ?? 0) };
+    state.unfinished.set(a.info.id, entry);
+    return entry;
+  });
+
+  app.post('/sandbox/order', async (req) => {
+    const b = body(req.body);
+    const a = account(state, b.mobile);
+    need(isOrderKind(b.kind), 'unknown order kind');
+    const mode = b.mode ?? 'now';
+    need(isSettleMode(mode), 'mode must be "now", "never", "refuse" or {atCheck: N}');
+    return { orderNos: state.orders.createOrder(a.info.id, b.kind, { mode }).orderNos };
+  });
+
+  app.post('/sandbox/order/settle', async (req) => {
+    const o = order(state, body(req.body).orderNos);
+    state.orders.settle(o.orderNos);
+    return { settled: true };
+  });
+
+  app.post('/sandbox/order/mode', async (req) => {
+    const b = body(req.body);
+    const o = order(state, b.orderNos);
+    need(isSettleMode(b.mode), 'mode must be "now", "never", "refuse" or {atCheck: N}');
+    state.orders.setMode(o.orderNos, b.mode);
+    return { mode: o.mode, settled: o.settled };
+  });
+
+  app.get('/sandbox/order', async (req) => {
+    const o = order(state, body(req.query).orderNos);
+    return { orderNos: o.orderNos, kind: o.kind, userId: o.userId, mode: o.mode, settled: o.settled, checks: o.checks };
+  });
+
+  app.post('/sandbox/fault', async (req) => {
+    const b = body(req.body);
+    need(typeof b.method === 'string' && b.method, 'method missing');
+    const count = (name: string, min: number, max: number): number | undefined => {
+      const v = b[name];
+      if (v === undefined) return undefined;
+      need(typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max, `${name} out of range`);
+      return v;
+    };
+    const fault: Fault = {};
+    const delayMs = count('delayMs', 0, 120000);
+    const status = count('status', 100, 599);
+    const times = count('times', 1, 1e6);
+    if (delayMs !== undefined) fault.delayMs = delayMs;
+    if (status !== undefined) fault.status = status;
+    if (times !== undefined) fault.times = times;
+    if (b.drop === true) fault.drop = true;
+    if (b.nonJson === true) fault.nonJson = true;
+    state.faults.set(b.method, fault);
+    return { method: b.method, fault };
+  });
+
+  app.post('/sandbox/fault/clear', async (req) => {
+    const { method } = body(req.body);
+    if (typeof method === 'string') state.faults.delete(method);
+    else state.faults.clear();
+    return { faults: Object.fromEntries(state.faults) };
+  });
+
+  app.post('/sandbox/agreement', async (req) => {
+    const b = body(req.body);
+    need(typeof b.type === 'number' && Number.isInteger(b.type), 'type must be a whole number');
+    need(typeof b.content === 'string', 'content must be a text');
+    agreementOverrides(state).set(b.type, b.content);
+    return { type: b.type, content: b.content };
+  });
+}
