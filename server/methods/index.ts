@@ -2,9 +2,10 @@
 // module to the list; a name declared twice stops the server at start.
 import type { MethodName } from '../../src/common/api/index';
 import { frame } from './frame';
+import { home } from './home';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame };
+const modules: Record<string, MethodTable> = { frame, home };
 
 export type AnyMethod = MethodDef<MethodName>;
 

@@ -1,0 +1,233 @@
+// Home tab: banners, notice ticker, hot items of the points mall, the ordinary and privilege-gold
+// auction lists, the hot-item list and the newcomer gift pack.
+import type { AuctionGroup, Banner, GiftItem, HotItem, MallProduct, TqAuctionItem } from '../../src/common/api/home';
+import { ok, refuse, type MethodTable } from './types';
+
+/** Address of a picture on this server's image host. */
+const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
+
+interface ProductSeed {
+  id: number;
+  title: string;
+  slug: string;
+  price: number;
+  black: number;
+  di: number;
+  converted: number;
+  linePrice: number;
+}
+
+const PRODUCTS: ProductSeed[] = [
+  { id: 301, title: 'Apple AirPods Pro 第二代 主动降噪无线耳机', slug: 'airpods', price: 1899, black: 1699, di: 100, converted: 326, linePrice: 1999 },
+  { id: 302, title: '小米手环8 NFC版 智能运动手环', slug: 'miband', price: 299, black: 259, di: 20, converted: 1208, linePrice: 349 },
+  { id: 303, title: '戴森 Supersonic 吹风机 HD15', slug: 'dyson', price: 2999, black: 2799, di: 150, converted: 87, linePrice: 3199 },
+  { id: 304, title: '三只松鼠 坚果大礼包 1.5kg', slug: 'nuts', price: 128, black: 99.9, di: 10, converted: 2541, linePrice: 168 },
+  { id: 305, title: '飞利浦 电动牙刷 HX6730 声波震动', slug: 'toothbrush', price: 399, black: 349, di: 30, converted: 673, linePrice: 459 },
+  { id: 306, title: '九阳 破壁料理机 L18-P393', slug: 'blender', price: 599, black: 539, di: 40, converted: 412, linePrice: 699 },
+  { id: 307, title: '罗技 MX Master 3S 无线鼠标', slug: 'mouse', price: 749, black: 699, di: 50, converted: 298, linePrice: 799 },
+  { id: 308, title: '欧莱雅 复颜玻尿酸水光充盈套装', slug: 'loreal', price: 459, black: 399, di: 30, converted: 951, linePrice: 529 },
+];
+
+function hotItem(origin: string, p: ProductSeed): HotItem {
+  return { id: p.id, img: pic(origin, `goods/${p.slug}.png`), title: p.title, price: p.price, black: p.black, di: p.di };
+}
+
+function product(origin: string, p: ProductSeed): MallProduct {
+  return {
+    id: p.id,
+    title: p.title,
+    img: [1, 2, 3].map((n) => pic(origin, `goods/${p.slug}_${n}.png`)).join(','),
+    detailMap: [1, 2].map((n) => pic(origin, `goods/${p.slug}_detail${n}.png`)).join(','),
+    thum: pic(origin, `goods/${p.slug}.png`),
+    price: p.price,
+    black: p.black,
+    di: p.di,
+    converted: p.converted,
+    attribute: '[]',
+    number: 3,
+    day: 2,
+    back: 1,
+    groupPrice: Math.round(p.price * 0.9),
+    linePrice: p.linePrice,
+  };
+}
+
+const GROUPS: { name: string; items: [number, string, string, number, number, number][] }[] = [
+  {
+    name: '数码专场',
+    items: [
+      [1001, 'iphone15', 'Apple iPhone 15 128G 蓝色', 5999, 1, 0.1],
+      [1002, 'switch', '任天堂 Switch OLED 游戏机', 2599, 1, 0.05],
+      [1003, 'ipad', 'Apple iPad 第十代 64G WLAN版', 3599, 1, 0.08],
+    ],
+  },
+  {
+    name: '家电专场',
+    items: [
+      [1011, 'robot', '科沃斯 T20 扫地机器人', 3999, 1, 0.08],
+      [1012, 'airfryer', '美的 空气炸锅 5.5L 可视款', 399, 0.5, 0.02],
+      [1013, 'kettle', '小熊 养生壶 1.5L 多功能', 199, 0.5, 0.01],
+    ],
+  },
+  {
+    name: '美妆专场',
+    items: [
+      [1021, 'lipstick', '迪奥 烈艳蓝金唇膏 999', 350, 0.5, 0.02],
+      [1022, 'essence', '雅诗兰黛 小棕瓶精华 50ml', 890, 0.5, 0.03],
+    ],
+  },
+];
+
+function groups(origin: string): AuctionGroup[] {
+  return GROUPS.map((g) => ({
+    name: g.name,
+    child: g.items.map(([goods, slug, name, startPrice, hqPrice, raisingReward]) => ({
+      goods,
+      img: pic(origin, `goods/${slug}.png`),
+      name,
+      startPrice,
+      hqPrice,
+      raisingReward,
+    })),
+  }));
+}
+
+const TQ_ITEMS: [number, string, string, number, number, number, number][] = [
+  [2001, 'rice', '五常大米 5kg 稻花香', 2, 150, 1, 0.1],
+  [2002, 'oil', '金龙鱼 花生油 5L', 1, 180, 1, 0.1],
+  [2003, 'milk', '伊利 金典纯牛奶 250ml×12', 3, 120, 1, 0.05],
+  [2004, 'paper', '维达 抽纸 3层100抽×24包', 2, 90, 1, 0.05],
+];
+
+function tqItems(origin: string): TqAuctionItem[] {
+  return TQ_ITEMS.map(([goldGoodsId, slug, name, number, startPrice, hqPrice, raisingReward]) => ({
+    goldGoodsId,
+    img: pic(origin, `goods/${slug}.png`),
+    name,
+    number,
+    startPrice,
+    hqPrice,
+    raisingReward,
+  }));
+}
+
+/** Banners are drawn wide, in the carousel's proportions. */
+const wide = (origin: string, path: string) => `${pic(origin, path)}?w=750&h=340`;
+
+function homeBanners(origin: string): Banner[] {
+  return [
+    { img: wide(origin, 'banner/home_iphone.png'), type: 4, goods: 1001 },
+    { img: wide(origin, 'banner/home_tq.png'), type: 5, goldGoods: 2001 },
+    { img: wide(origin, 'banner/home_airpods.png'), type: 2, goodId: 301 },
+    { img: wide(origin, 'banner/home_guide.png'), type: 3, path: '/pages/me/help/index/index' },
+    { img: wide(origin, 'banner/home_download.png'), type: 3, path: '/pages/download/download' },
+  ];
+}
+
+function mallBanners(origin: string): Banner[] {
+  return [
+    { img: wide(origin, 'banner/mall_dyson.png'), type: 2, goodId: 303 },
+    { img: wide(origin, 'banner/mall_nuts.png'), type: 2, goodId: 304 },
+    { img: wide(origin, 'banner/mall_download.png'), type: 3, path: '/pages/download/download' },
+  ];
+}
+
+const MESSAGES = [
+  '恭喜 138****5678 以 ¥12.30 拍得 Apple AirPods Pro',
+  '恭喜 159****2046 以 ¥86.50 拍得 Apple iPhone 15 128G 蓝色',
+  '恭喜 186****7731 以 ¥3.20 拍得 美的 空气炸锅 5.5L 可视款',
+  '恭喜 137****0912 以 ¥25.80 拍得 科沃斯 T20 扫地机器人',
+  '恭喜 150****6688 以 ¥1.90 拍得 五常大米 5kg 稻花香',
+];
+
+function gifts(origin: string): GiftItem[] {
+  return [
+    { icon: pic(origin, 'gift/tqj.png'), title: '100特权金', content: '可用于特权金专场砍价及道具购买' },
+    { icon: pic(origin, 'gift/ticket.png'), title: '新手体验券×1', content: '免费参加一次新手体验场' },
+    { icon: pic(origin, 'gift/speed.png'), title: '加速卡×2', content: '转售回款提速，到账更快' },
+    { icon: pic(origin, 'gift/double.png'), title: '奖励翻倍卡×1', content: '24小时内砍价奖励翻倍' },
+  ];
+}
+
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+export const home: MethodTable = {
+  homeScrollDatas: {
+    login: false,
+    handle({ params, state }) {
+      const type = Number(params.type);
+      if (type === 1) return ok({ lb: homeBanners(state.origin) });
+      if (type === 2) return ok({ lb: mallBanners(state.origin) });
+      return ok({ lb: [] });
+    },
+  },
+
+  homeMessagesDatas: {
+    login: false,
+    handle() {
+      return ok({ messages: MESSAGES.map((content) => ({ content })) });
+    },
+  },
+
+  homeBaokuanDatas: {
+    login: false,
+    handle({ state }) {
+      return ok({
+        list: PRODUCTS.slice(0, 4).map((p) => hotItem(state.origin, p)),
+        shopName: '爆款推荐',
+        jpTitle: 'Miv砍价专区',
+        xjName: '红包Miv砍',
+        tqName: '特权金专场',
+      });
+    },
+  },
+
+  versionTowHomeProduct: {
+    login: false,
+    handle({ state }) {
+      return ok({ putong: groups(state.origin) });
+    },
+  },
+
+  versionTequanJinAuction: {
+    login: false,
+    handle({ state }) {
+      return ok({ list: tqItems(state.origin) });
+    },
+  },
+
+  integralGetProductById: {
+    login: false,
+    handle({ params, state }) {
+      const id = wholeNumber(params.id);
+      const found = PRODUCTS.find((p) => p.id === id);
+      return found ? ok({ type: 1, obj: product(state.origin, found) }) : refuse('商品不存在');
+    },
+  },
+
+  // The list has no goods or category of its own: `id` comes as null and is not read.
+  baokuanShopsDatas: {
+    login: false,
+    handle({ state }) {
+      return ok({ list: PRODUCTS.map((p) => hotItem(state.origin, p)) });
+    },
+  },
+
+  getNewLiConfig: {
+    login: false,
+    handle({ state }) {
+      return ok({ list: gifts(state.origin) });
+    },
+  },
+
+  // No newcomer room runs on this server yet.
+  newAuctionJoin: {
+    login: true,
+    handle() {
+      return refuse('新手体验场暂未开放');
+    },
+  },
+};
