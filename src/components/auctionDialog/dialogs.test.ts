@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+
+type Call = { url: string; success: (d: unknown) => void; error?: (f: unknown) => void };
+const { calls, reLaunch, navigateTo } = vi.hoisted(() => ({
+  calls: [] as Call[],
+  reLaunch: vi.fn((_target: unknown) => Promise.resolve()),
+  navigateTo: vi.fn((_target: unknown) => Promise.resolve()),
+}));
+vi.mock('../../common/ajax', () => ({ ajax: vi.fn((opts: Call) => calls.push(opts)) }));
+vi.mock('../../framework', async (orig) => ({ ...(await orig<object>()), reLaunch, navigateTo }));
+
+import AuctionDialog from './auctionDialog.vue';
+import AuctionDialoga from '../auctionDialoga/auctionDialoga.vue';
+import ParticipateDialog from '../participateDialog/participateDialog.vue';
+
+beforeEach(() => {
+  calls.length = 0;
+  reLaunch.mockClear();
+  navigateTo.mockClear();
+  document.body.innerHTML = '';
+});
+afterEach(() => vi.restoreAllMocks());
+
+const tick = async () => {
+  await nextTick();
+  await nextTick();
+};
+const button = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!;
+
+describe('re-entry dialogs', () => {
+  it.each([
+    [AuctionDialog, '/pages/home/auction/auction?data=MV 1&x=%'],
+    [AuctionDialoga, '/pages/home/auction/tqauction?data=MV 1&x=%'],
+  ])('"回到砍价" relaunches the room with the order numbers as given', async (Dialog, target) => {
+    const w = mount(Dialog, { props: { auctionInfo: 'MV 1&x=%' }, attachTo: document.body });
+    expect(document.body.textContent).not.toContain('回到砍价');
+    w.vm.isAuction = true;
+    await tick();
+    expect(document.body.textContent).toContain('Mivarto检测到您存在需要继续完成的砍价');
+    (document.body.querySelector('.van-overlay') as HTMLElement).click();
+    await tick();
+    expect(w.vm.isAuction).toBe(true);
+    button('回到砍价').click();
+    expect(reLaunch).toHaveBeenCalledWith(target);
+    w.unmount();
+  });
+});
+
+describe('first-auction prompt', () => {
+  it('"去体验" hides and asks for tab 2; the close control only hides', async () => {
+    const w = mount(ParticipateDialog, { attachTo: document.body });
+    w.vm.open();
+    await tick();
+    expect(document.body.textContent).toContain('新用户须参加特权金场体验，才能参加红包Miv砍！');
+    button('去体验').click();
+    await tick();
+    expect(w.emitted('fnc')).toEqual([[2]]);
+    expect(w.vm.isParticipate).toBe(false);
+    w.vm.open();
+    await tick();
+    (document.body.querySelector('.participate__close') as HTMLElement).click();
+    await tick();
+    expect(w.vm.isParticipate).toBe(false);
+    expect(w.emitted('fnc')).toHaveLength(1);
+  });
+});
