@@ -1,0 +1,83 @@
+// Rules of the home tab that need no screen: the entry gate of the auction lists, what a banner
+// tap opens, and which values of an outside entry's query are kept.
+import { ABSENT, type PageQuery, type QueryValue } from '../../framework';
+import type { Banner } from '../../common/api/home';
+import type { UserInfo } from '../../common/types';
+
+export const DETAIL_PAGE = '/pages/home/auction/detail';
+export const TQ_DETAIL_PAGE = '/pages/home/auction/tqdetail';
+export const PRODUCT_PAGE = '/pages/shop/buy/detail';
+const DOWNLOAD_PAGE = '/pages/download/download';
+
+export type GateResult = 'login' | 'profile' | 'participate' | 'open';
+
+/** A profile is complete with an avatar and a nickname that is not the masked mobile number. */
+export function profileComplete(user: Partial<UserInfo> | null): boolean {
+  if (!user || !user.header) return false;
+  const nickname = user.nickname;
+  return typeof nickname === 'string' && !nickname.includes('****');
+}
+
+/**
+ * The entry gate of an auction item, against what is stored at the moment of the tap. Only an
+ * ordinary auction asks for the first auction to have been made.
+ */
+export function entryGate(kind: 'ordinary' | 'gold', hasToken: boolean, user: Partial<UserInfo> | null): GateResult {
+  if (!hasToken) return 'login';
+  if (!profileComplete(user)) return 'profile';
+  if (kind === 'ordinary' && user?.firstAuction === false) return 'participate';
+  return 'open';
+}
+
+export type BannerAction =
+  | { kind: 'none' }
+  | { kind: 'product'; goodId: number }
+  | { kind: 'page'; path: string }
+  | { kind: 'open'; path: string; data: number | undefined };
+
+/** What a tap on a banner does. Banners pass no entry gate. */
+export function bannerAction(banner: Partial<Banner>): BannerAction {
+  if (banner.path === DOWNLOAD_PAGE) return { kind: 'none' };
+  switch (Number(banner.type)) {
+    case 2:
+      return typeof banner.goodId === 'number' ? { kind: 'product', goodId: banner.goodId } : { kind: 'none' };
+    case 3:
+      return typeof banner.path === 'string' && banner.path ? { kind: 'page', path: banner.path } : { kind: 'none' };
+    case 4:
+      return { kind: 'open', path: DETAIL_PAGE, data: banner.goods };
+    case 5:
+      return { kind: 'open', path: TQ_DETAIL_PAGE, data: banner.goldGoods };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+function present(value: QueryValue | undefined): value is string {
+  return value !== undefined && value !== ABSENT && value !== '';
+}
+
+/** Percent-decodes a text; a malformed one counts as none. */
+function decoded(value: QueryValue | undefined): string | undefined {
+  if (!present(value)) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The writes that the home tab makes from its query, in order. `assistType` is written every time,
+ * empty when the query has none; `otherUserId` given directly wins over the one in `scene`.
+ */
+export function queryWrites(query: PageQuery): [key: 'otherUserId' | 'assistType', value: string][] {
+  const writes: ['otherUserId' | 'assistType', string][] = [];
+  const other = query.otherUserId;
+  if (present(other)) writes.push(['otherUserId', other]);
+  const assist = query.assistType;
+  writes.push(['assistType', assist === undefined || assist === ABSENT ? '' : assist]);
+  const scene = decoded(query.scene);
+  if (scene) writes.push(['otherUserId', scene]);
+  if (present(other)) writes.push(['otherUserId', other]);
+  return writes;
+}
