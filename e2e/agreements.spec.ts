@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const top = (page: Page) => page.locator('section.mv-page:visible');
+const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
+
+test('each agreement page shows its own agreement and asks again at every show', async ({ page, openApp, sandbox }) => {
+  await openApp();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
+  const pages: [string, string, number][] = [
+    ['pages/protocol/register', 'Mivar平台服务协议', 3],
+    ['pages/protocol/entrust', 'Mivar委托转售须知', 5],
+    ['pages/protocol/privacy', 'Mivar隐私权政策', 7],
+    ['pages/protocol/shopping', 'Miv分商城协议', 8],
+    ['pages/protocol/IntegralConversion', '', 9],
+  ];
+  for (const [route, title, type] of pages) {
+    await sandbox.post('agreement', { type, content: `<h2>协议${type}</h2><p>第一版</p>` });
+    await push(page, `/${route}`);
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    await expect(top(page).locator('.mv-titlebar__title')).toHaveText(title);
+    await expect(top(page).getByRole('heading', { name: `协议${type}` })).toBeVisible();
+    await expect(top(page).getByText('第一版')).toBeVisible();
+    await top(page).getByLabel('返回').tap();
+  }
+
+  await sandbox.post('agreement', { type: 5, content: '<p>第一版</p>' });
+  await push(page, '/pages/protocol/entrust');
+  await expect(top(page).getByText('第一版')).toBeVisible();
+  await sandbox.post('agreement', { type: 5, content: '<p>第二版</p>' });
+  await push(page, '/pages/protocol/privacy');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/privacy');
+  await top(page).getByLabel('返回').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/entrust');
+  await expect(top(page).getByText('第二版')).toBeVisible();
+});
+
+test('agreement HTML with scripts, handlers and javascript: links shows its text and runs nothing', async ({ page, openApp, sandbox }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await sandbox.post('agreement', {
+    type: 3,
+    content: [
+      '<h2>服务协议</h2>',
+      '<p>正文第一段</p>',
+      '<script>window.__pwned = "script"; alert("script")</script>',
+      '<img src="/img/none.png" onerror="window.__pwned = \'onerror\'; alert(\'onerror\')">',
+      '<img src="x:broken" onerror="window.__pwned = \'onerror2\'">',
+      '<p onclick="window.__pwned = \'onclick\'">点我也没事</p>',
+      '<a href="javascript:window.__pwned=\'link\';alert(\'link\')">危险链接</a>',
+      '<svg><script>window.__pwned = "svg"</script></svg>',
+      '<iframe srcdoc="<script>parent.__pwned = \'iframe\'</script>"></iframe>',
+    ].join(''),
+  });
+  await openApp();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
+  await top(page).getByText('《Mivarto平台服务协议》').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/register');
+  await expect(top(page).getByText('正文第一段')).toBeVisible();
+  await top(page).getByText('点我也没事').tap();
+  await top(page).getByText('危险链接').tap();
+  await page.waitForTimeout(500);
+
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  const body = top(page).locator('.agreement');
+  expect(await body.locator('script, iframe, svg, [onerror], [onclick]').count()).toBe(0);
+  expect(await body.locator('a[href^="javascript"]').count()).toBe(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/register');
+});

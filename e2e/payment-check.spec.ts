@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const top = (page: Page) => page.locator('section.mv-page:visible');
+const dialog = (page: Page) => page.locator('.pay-dialog');
+const MOBILE = '13800000000';
+
+/** Pushes the payment-check page as the paying pages do: one query value `datas`. */
+function openCheck(page: Page, datas: Record<string, unknown> | null) {
+  return page.evaluate(
+    (d) => (window as any).__mivartoNav.navigateTo({ path: '/pages/retruns/retruns', query: d ? { datas: JSON.stringify(d) } : {} }),
+    datas,
+  );
+}
+const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
+
+test('confirmed at the third request: relaunches its url and asks no more', async ({ page, openApp, sandbox, liveIntervals }) => {
+  const { token, userInfo } = await sandbox.login(MOBILE);
+  const { orderNos } = await sandbox.post<{ orderNos: string }>('order', { mobile: MOBILE, kind: 'join', mode: { atCheck: 3 } });
+  await openApp({ token, userInfo });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await openCheck(page, { orderNos, inteface: 'checkAuctionJoinIsSuccess', url: '/pages/me/index' });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  await expect(top(page).locator('.mv-titlebar__title')).toHaveText('支付检测');
+  await expect(dialog(page).getByText('支付状态检测中...')).toBeVisible();
+  await expect(dialog(page).getByText('检测倒计时')).toBeVisible();
+  await expect(dialog(page).locator('.pay-dialog__avatar')).toHaveAttribute('src', userInfo.header as string);
+
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/index', { timeout: 6000 });
+  await expect(dialog(page)).toBeHidden();
+  await page.waitForTimeout(2500);
+  const order = await sandbox.get<{ checks: number; settled: boolean }>(`order?orderNos=${orderNos}`);
+  expect(order).toMatchObject({ checks: 3, settled: true });
+  expect((await liveIntervals()).filter((t) => t.ms === 1000)).toEqual([]);
+});
+
+test('never confirmed: ten requests, the failure look at about 11 s, "我知道了" goes back two pages', async ({ page, openApp, sandbox, liveIntervals }) => {
+  test.setTimeout(60_000);
+  const { token, userInfo } = await sandbox.login(MOBILE);
+  const { orderNos } = await sandbox.post<{ orderNos: string }>('order', { mobile: MOBILE, kind: 'deposit', mode: 'never' });
+  await openApp({ token, userInfo });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await push(page, '/pages/me/wallet/wallet');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/wallet/wallet');
+  await openCheck(page, { orderNos, inteface: 'checkBZJSIsSuccess', type: 1, num: 1 });
+  await expect(dialog(page).getByText('支付状态检测中...')).toBeVisible();
+  const opened = Date.now();
+  await expect(dialog(page).locator('.pay-dialog__counter')).toHaveText('10');
+  await expect(dialog(page).locator('.pay-dialog__counter')).toHaveText('5', { timeout: 7000 });
+
+  await expect(dialog(page).getByText('支付失败')).toBeVisible({ timeout: 14000 });
+  const elapsed = Date.now() - opened;
+  expect(elapsed).toBeGreaterThan(10000);
+  expect(elapsed).toBeLessThan(12500);
+  await expect(dialog(page).getByText('当前支付编号')).toBeVisible();
+  await expect(dialog(page).getByText(orderNos)).toBeVisible();
+  await expect(dialog(page).getByText('如有疑问，请截图并联系客服！')).toBeVisible();
+
+  // A tap beside the box does nothing.
+  await page.touchscreen.tap(20, 100);
+  await expect(dialog(page).getByText('支付失败')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect((await sandbox.get<{ checks: number }>(`order?orderNos=${orderNos}`)).checks).toBe(10);
+  expect((await liveIntervals()).filter((t) => t.ms === 1000)).toEqual([]);
+
+  await dialog(page).getByText('我知道了').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await expect(dialog(page)).toBeHidden();
+});
+
+test('type 1 goes back num pages on success', async ({ page, openApp, sandbox }) => {
+  const { token, userInfo } = await sandbox.login(MOBILE);
+  const { orderNos } = await sandbox.post<{ orderNos: string }>('order', { mobile: MOBILE, kind: 'prop', mode: 'now' });
+  await openApp({ token, userInfo });
+  await push(page, '/pages/maill/mall');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/maill/mall');
+  await openCheck(page, { orderNos, inteface: 'checkPropIsSuccess', type: 1, num: 1 });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/maill/mall', { timeout: 4000 });
+  expect((await sandbox.get<{ checks: number }>(`order?orderNos=${orderNos}`)).checks).toBe(1);
+});
+
+test('without order numbers: "操作错误" and two pages back a second later', async ({ page, openApp, sandbox }) => {
+  const { token, userInfo } = await sandbox.login(MOBILE);
+  await openApp({ token, userInfo });
+  for (const datas of [{ inteface: 'checkBZJSIsSuccess' }, null]) {
+    await push(page, '/pages/me/wallet/wallet');
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/me/wallet/wallet');
+    await openCheck(page, datas);
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+    await expect(page.locator('.van-toast:visible')).toHaveText('操作错误');
+    await expect(dialog(page)).toBeHidden();
+    await page.waitForTimeout(700);
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index', { timeout: 2000 });
+  }
+});
