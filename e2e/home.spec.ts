@@ -245,6 +245,16 @@ test('review mode hides "特权金"', async ({ page, openApp, sandbox }) => {
   await expect(h.locator('.home-shortcut')).toHaveText(['新手指南', '道具商城', '邀请好友']);
 });
 
+test('"特权金" stays hidden until the version answer turns review mode off', async ({ page, openApp, sandbox }) => {
+  await sandbox.post('fault', { method: 'getSysVersion', delayMs: 1500 });
+  const { token, userInfo } = await sandbox.login();
+  await openApp({ token, userInfo, storage: consented });
+  const h = home(page);
+  await expect(h.getByText('道具商城')).toBeVisible();
+  await expect(h.getByText('特权金', { exact: true })).toBeHidden();
+  await expect(h.getByText('特权金', { exact: true })).toBeVisible({ timeout: 5000 });
+});
+
 test('outside entry values are kept; a malformed scene is ignored', async ({ page, openApp, sandbox }) => {
   const { token, userInfo } = await sandbox.login();
   await openApp({ token, userInfo, storage: { ...consented, assistType: '1' } });
