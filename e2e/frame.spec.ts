@@ -25,7 +25,7 @@ test('a first launch lands on the login route with no tab bar', async ({ page, o
 
 test('with a stored token the home tab shows the five tabs and every tab switches', async ({ page, openApp, sandbox }) => {
   const { token, userInfo } = await sandbox.login();
-  await openApp({ token, userInfo });
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   const items = tabBar(page).locator('.mv-tabbar__item');
   await expect(items).toHaveText(['首页', 'Miv分商城', '任务', '订单', '我的']);
@@ -117,4 +117,37 @@ test.describe('maintenance notice', () => {
     expect(got.answer.success).toBe(true);
     await expect(page.locator('.van-toast').filter({ hasText: '系统升级维护中' })).toHaveCount(0);
   });
+});
+
+/** The app goes to the background and comes back, as when the user switches to read an SMS. */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('back from the background on the login page, what was typed and the resend wait stay', async ({ page, openApp }) => {
+  await openApp();
+  const login = top(page);
+  await expect(login).toHaveAttribute('data-route', 'pages/me/login/login');
+  await login.getByPlaceholder('请输入你的手机号码').fill('13955556666');
+  await login.getByText('获取验证码', { exact: true }).tap();
+  await expect(login.getByText(/^\d+s 重新获取$/)).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill('1234');
+  await backgroundAndBack(page);
+  await expect(login.getByPlaceholder('请输入你的手机号码')).toHaveValue('13955556666');
+  await expect(login.getByPlaceholder('请输入验证码')).toHaveValue('1234');
+  await expect(login.getByText(/^\d+s 重新获取$/)).toBeVisible();
+});
+
+test('back from the background without a token on another page leads to the login page', async ({ page, openApp, sandbox }) => {
+  const { token, userInfo } = await sandbox.login();
+  await openApp({ token, userInfo });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await page.evaluate(() => localStorage.removeItem('mivarto:token'));
+  await backgroundAndBack(page);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
 });
