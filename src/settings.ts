@@ -46,3 +46,6 @@ export function img(path: string): string {
 export function oldImg(path: string): string {
   return oldImageHost + path.replace(/^\/+/, '');
 }
+
+/** The app's store listing, where the download page sends an iPhone or iPad. */
+export const appStoreUrl: string = env.VITE_APP_STORE_URL || `${shareUrlHead}appstore`;
