@@ -85,6 +85,11 @@ const rows: Row[] = [
 
 export const routes: RouteDef[] = rows.map(([path, title, extras]) => ({ path, title, ...extras, load: loaderFor(path) }));
 
+// Builds made for browser tests carry one more route: a page that places flows no client page carries yet.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  routes.push({ path: 'pages/test/harness', title: '测试', load: () => import('./testing/Harness.vue') });
+}
+
 const icon = (name: string) => new URL(`./static/images/me/${name}.png`, import.meta.url).href;
 
 export const tabBar: TabBarDef = {
