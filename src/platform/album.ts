@@ -6,11 +6,13 @@ export type AlbumPermissionKind = 'ios-album' | 'android-storage';
 /**
  * Browser tests choose the permission answer through localStorage "mivarto:__albumPermission":
  * "1", "0", "-1" or any other number is answered as that number, "none" as no answer value.
- * Without it the browser answers 1 (granted): a browser download needs no permission.
+ * Only builds made for browser tests read it; otherwise the browser answers 1 (granted): a browser
+ * download needs no permission.
  */
 const ANSWER_OVERRIDE_KEY = 'mivarto:__albumPermission';
 
 function overriddenAnswer(): { set: false } | { set: true; answer: number | undefined } {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return { set: false };
   let raw: string | null = null;
   try {
     raw = localStorage.getItem(ANSWER_OVERRIDE_KEY);
