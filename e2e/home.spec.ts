@@ -255,6 +255,15 @@ test('"特权金" stays hidden until the version answer turns review mode off', 
   await expect(h.getByText('特权金', { exact: true })).toBeVisible({ timeout: 5000 });
 });
 
+test('the home tab offers a newer version through its hot-update dialog', async ({ page, openApp, sandbox }) => {
+  await sandbox.post('version', { version: '1.0.3', update: 1, updateMsg: '修复已知问题' });
+  const { token, userInfo } = await sandbox.login();
+  await openApp({ token, userInfo, storage: consented });
+  await expect(page.getByText('更新内容：')).toBeVisible();
+  await page.getByRole('button', { name: '稍后再说' }).tap();
+  await expect(page.getByText('更新内容：')).toBeHidden();
+});
+
 test('outside entry values are kept; a malformed scene is ignored', async ({ page, openApp, sandbox }) => {
   const { token, userInfo } = await sandbox.login();
   await openApp({ token, userInfo, storage: { ...consented, assistType: '1' } });
