@@ -135,7 +135,7 @@ test.describe('entry gate', () => {
     await h.getByText('五常大米 5kg 稻花香 x2').tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqdetail');
     await back(page);
-    await h.getByText('红包Miv砍').tap();
+    await h.getByText('红包Miv砍', { exact: true }).tap();
     await h.locator('.auction-item').first().tap();
     await page.getByRole('button', { name: '关闭' }).tap();
     await expect(page.getByText('100特权金')).toBeHidden();
@@ -215,7 +215,7 @@ test.describe('unfinished auction', () => {
       const { token, userInfo } = await sandbox.login('13700000031');
       await sandbox.post('unfinished', { mobile: '13700000031', isHaveAuction: true, orderNos: 'MV20250101120000000001', type });
       await openApp({ token, userInfo, storage: consented });
-      const dialog = page.getByText('Mivarto检测到您存在需要继续完成的砍价');
+      const dialog = home(page).getByText('Mivarto检测到您存在需要继续完成的砍价');
       await expect(dialog).toHaveCount(1);
       await expect(dialog).toBeVisible();
       await page.tap('body', { position: { x: 20, y: 120 } });

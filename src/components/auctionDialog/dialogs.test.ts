@@ -21,6 +21,9 @@ beforeEach(() => {
   navigateTo.mockClear();
   document.body.innerHTML = '';
 });
+/** Dialogs draw inside their page: mounted into a page-like host, they must stay in it. */
+let host: HTMLElement;
+const pageHost = () => (host = document.body.appendChild(document.createElement('section')));
 afterEach(() => vi.restoreAllMocks());
 
 const tick = async () => {
@@ -34,11 +37,11 @@ describe('re-entry dialogs', () => {
     [AuctionDialog, '/pages/home/auction/auction?data=MV 1&x=%'],
     [AuctionDialoga, '/pages/home/auction/tqauction?data=MV 1&x=%'],
   ])('"回到砍价" relaunches the room with the order numbers as given', async (Dialog, target) => {
-    const w = mount(Dialog, { props: { auctionInfo: 'MV 1&x=%' }, attachTo: document.body });
+    const w = mount(Dialog, { props: { auctionInfo: 'MV 1&x=%' }, attachTo: pageHost() });
     expect(document.body.textContent).not.toContain('回到砍价');
     w.vm.isAuction = true;
     await tick();
-    expect(document.body.textContent).toContain('Mivarto检测到您存在需要继续完成的砍价');
+    expect(host.textContent).toContain('Mivarto检测到您存在需要继续完成的砍价');
     (document.body.querySelector('.van-overlay') as HTMLElement).click();
     await tick();
     expect(w.vm.isAuction).toBe(true);
@@ -50,10 +53,10 @@ describe('re-entry dialogs', () => {
 
 describe('first-auction prompt', () => {
   it('"去体验" hides and asks for tab 2; the close control only hides', async () => {
-    const w = mount(ParticipateDialog, { attachTo: document.body });
+    const w = mount(ParticipateDialog, { attachTo: pageHost() });
     w.vm.open();
     await tick();
-    expect(document.body.textContent).toContain('新用户须参加特权金场体验，才能参加红包Miv砍！');
+    expect(host.textContent).toContain('新用户须参加特权金场体验，才能参加红包Miv砍！');
     button('去体验').click();
     await tick();
     expect(w.emitted('fnc')).toEqual([[2]]);

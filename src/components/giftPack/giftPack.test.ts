@@ -19,6 +19,9 @@ beforeEach(() => {
   navigateTo.mockClear();
   document.body.innerHTML = '';
 });
+/** Dialogs draw inside their page: mounted into a page-like host, they must stay in it. */
+let host: HTMLElement;
+const pageHost = () => (host = document.body.appendChild(document.createElement('section')));
 afterEach(() => vi.restoreAllMocks());
 
 const tick = async () => {
@@ -28,7 +31,7 @@ const tick = async () => {
 const button = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!;
 
 async function openPack() {
-  const w = mount(GiftPack, { attachTo: document.body });
+  const w = mount(GiftPack, { attachTo: pageHost() });
   w.vm.open();
   await tick();
   expect(calls.map((c) => c.url)).toEqual(['getNewLiConfig']);
@@ -42,8 +45,8 @@ describe('gift pack', () => {
   it('shows the gift lines and hides on a tap on a line or the heading', async () => {
     for (const selector of ['.gift-pack__line', '.gift-pack__title']) {
       const w = await openPack();
-      expect(document.body.textContent).toContain('恭喜您获取');
-      expect(document.body.textContent).toContain('可用于特权金专场');
+      expect(host.textContent).toContain('恭喜您获取');
+      expect(host.textContent).toContain('可用于特权金专场');
       (document.body.querySelector(selector) as HTMLElement).click();
       await tick();
       expect(w.vm.isGiftPack).toBe(false);
