@@ -22,7 +22,8 @@ test('confirmed at the third request: relaunches its url and asks no more', asyn
   await openCheck(page, { orderNos, inteface: 'checkAuctionJoinIsSuccess', url: '/pages/me/index' });
   await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
   await expect(top(page).locator('.mv-titlebar__title')).toHaveText('支付检测');
-  await expect(dialog(page).getByText('支付状态检测中...')).toBeVisible();
+  // The dialog lives inside its page, so that it hides with the page when another covers it.
+  await expect(top(page).locator('.pay-dialog').getByText('支付状态检测中...')).toBeVisible();
   await expect(dialog(page).getByText('检测倒计时')).toBeVisible();
   await expect(dialog(page).locator('.pay-dialog__avatar')).toHaveAttribute('src', userInfo.header as string);
 
