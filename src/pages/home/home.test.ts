@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ABSENT } from '../../framework';
-import { bannerAction, entryGate, queryWrites } from './home';
+import { bannerAction, entryGate, queryWrites, reentryRoom } from './home';
 
 describe('entry gate', () => {
   const full = { header: 'http://x/a.png', nickname: '砍价达人', firstAuction: true };
@@ -55,5 +55,21 @@ describe('query writes', () => {
     expect(queryWrites({ scene: 'a%20b' })).toEqual([['assistType', ''], ['otherUserId', 'a b']]);
     expect(queryWrites({ scene: '%E0%A4%A' })).toEqual([['assistType', '']]);
     expect(queryWrites({ scene: '' , otherUserId: '' })).toEqual([['assistType', '']]);
+  });
+});
+
+describe('re-entry room of an unfinished auction', () => {
+  it.each([
+    [0, 'ordinary'],
+    ['0', 'ordinary'],
+    [3, 'gold'],
+    ['3', 'gold'],
+    [1, null],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    [false, null],
+  ])('type %j', (type, room) => {
+    expect(reentryRoom(type)).toBe(room);
   });
 });

@@ -52,6 +52,15 @@ export function bannerAction(banner: Partial<Banner>): BannerAction {
   }
 }
 
+/**
+ * Which re-entry dialog an unfinished auction asks for: 0 the ordinary room, 3 the privilege-gold room.
+ * A type that is missing or empty asks for neither.
+ */
+export function reentryRoom(type: unknown): 'ordinary' | 'gold' | null {
+  const n = typeof type === 'number' ? type : typeof type === 'string' && type.trim() !== '' ? Number(type) : NaN;
+  return n === 0 ? 'ordinary' : n === 3 ? 'gold' : null;
+}
+
 function present(value: QueryValue | undefined): value is string {
   return value !== undefined && value !== ABSENT && value !== '';
 }
