@@ -60,6 +60,44 @@ test('a new user after login sees every block filled from the server', async ({ 
   await page.screenshot({ path: 'test-results/home-tab.png' });
 });
 
+test.describe('what the home tab asks, in order', () => {
+  const load = ['homeScrollDatas {"type":1}', 'homeMessagesDatas {}', 'homeBaokuanDatas {}', 'versionTowHomeProduct {"id":2}', 'versionTequanJinAuction {}'];
+  const lists = ['homeBaokuanDatas {}', 'versionTowHomeProduct {"id":2}', 'versionTequanJinAuction {}', 'getSysVersion {"type":9}'];
+  const withUser = ['homeMessagesDatas {}', 'getMyUserInfo {}', 'isHaveMyAuctions {}'];
+  for (const [name, loggedIn, onLoad, onShow] of [
+    ['with a token', true, ['getMyUserInfo {}', ...load], [...lists, ...withUser]],
+    ['without a token', false, load, lists],
+  ] as const) {
+    test(name, async ({ page, openApp, sandbox }) => {
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+        const form = new URLSearchParams(r.postData() ?? '');
+        sent.push(`${form.get('method')} ${form.get('params')}`);
+      });
+      if (loggedIn) await openApp({ ...(await sandbox.login()), storage: consented });
+      else {
+        await openApp({ storage: consented });
+        await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
+        sent.length = 0;
+        await nav(page, 'reLaunch', '/pages/home/index');
+      }
+      await expect(home(page).locator('.auction-item').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      // the update dialog placed on the page makes its own version check when the page is built
+      const first = sent.indexOf(onLoad[0]);
+      expect(sent.slice(first)).toEqual([...onLoad, ...onShow]);
+      await home(page).getByText('新手指南').tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/me/help/index/index');
+      await page.waitForTimeout(300);
+      sent.length = 0;
+      await back(page);
+      await page.waitForTimeout(300);
+      expect(sent).toEqual(onShow);
+    });
+  }
+});
+
 test.describe('entry gate', () => {
   test('without a token: list items, invitation and chances ask for login; guide, mall pages and hot items open', async ({ page, openApp }) => {
     await openApp({ storage: consented });
