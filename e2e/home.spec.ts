@@ -87,6 +87,8 @@ test.describe('what the home tab asks, in order', () => {
       // the update dialog placed on the page makes its own version check when the page is built
       const first = sent.indexOf(onLoad[0]);
       expect(sent.slice(first)).toEqual([...onLoad, ...onShow]);
+      // the user refresh of the show hook keeps the answer's notice record
+      expect(await stored(page, 'update')).toEqual(loggedIn ? { maintain: false, obj: { content: '' } } : null);
       await home(page).getByText('新手指南').tap();
       await expect(top(page)).toHaveAttribute('data-route', 'pages/me/help/index/index');
       await page.waitForTimeout(300);
