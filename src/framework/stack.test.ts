@@ -38,6 +38,10 @@ function page(name: string) {
   });
 }
 
+/** The slow page's code arrives when the test lets it (a page opened for the first time on a slow network). */
+let arrive: () => void = () => {};
+let slowLoad = new Promise<void>((r) => (arrive = r));
+
 const def: AppDef = {
   entry: 'pages/t1',
   window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
@@ -48,6 +52,7 @@ const def: AppDef = {
     { path: 'pages/a', title: 'A', load: page('A') },
     { path: 'pages/b', title: 'B', load: page('B') },
     { path: 'pages/c', title: 'C', load: page('C') },
+    { path: 'pages/slow', title: 'S', load: () => slowLoad.then(() => page('S')()) },
   ],
 };
 
@@ -124,6 +129,19 @@ describe('pages and the stack', () => {
     expect([...tabPages.keys()].sort()).toEqual(['pages/t1', 'pages/t2']);
     await reLaunch('/pages/a');
     expect(tabPages.size).toBe(0);
+  });
+
+  it('opens a page once when a second push comes while it is still being opened', async () => {
+    slowLoad = new Promise<void>((r) => (arrive = r));
+    const first = navigateTo('/pages/slow');
+    const again = [navigateTo('/pages/slow'), navigateTo('/pages/a'), redirectTo('/pages/b')];
+    arrive();
+    await first;
+    for (const p of again) await expect(p).rejects.toThrow(/do not operate continuously/);
+    await settle();
+    expect(stackPaths()).toEqual(['pages/t1', 'pages/slow']);
+    await navigateTo('/pages/a');
+    expect(stackPaths()).toEqual(['pages/t1', 'pages/slow', 'pages/a']);
   });
 
   it('refuses unknown routes and tab routes pushed, leaving the page as it was', async () => {

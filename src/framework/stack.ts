@@ -134,9 +134,22 @@ function resolve(op: string, target: NavTarget): { route: RouteDef; query: PageQ
   return { route, query };
 }
 
+// While a page is still being opened, a second push is dropped: a quick double tap on a link (or two
+// links) opens one page, not two stacked copies.
+let opening: string | null = null;
+function push(op: string, target: NavTarget, work: () => Promise<void>): Promise<void> {
+  if (opening !== null) {
+    return Promise.reject(new Error(`${op}:fail waiting to open "${opening}", do not operate continuously`));
+  }
+  opening = parseTarget(target).path;
+  return serial(work).finally(() => {
+    opening = null;
+  });
+}
+
 /** A page entered: the top page hears hide (it stays mounted, covered), the new one is pushed. */
 export function navigateTo(target: NavTarget): Promise<void> {
-  return serial(async () => {
+  return push('navigateTo', target, async () => {
     const { route, query } = resolve('navigateTo', target);
     if (route.isTabBar) throw new Error(`navigateTo:fail can not navigateTo a tabbar page "${route.path}"`);
     const entry = await createEntry(route, query);
@@ -148,7 +161,7 @@ export function navigateTo(target: NavTarget): Promise<void> {
 
 /** The top page is replaced. */
 export function redirectTo(target: NavTarget): Promise<void> {
-  return serial(async () => {
+  return push('redirectTo', target, async () => {
     const { route, query } = resolve('redirectTo', target);
     if (route.isTabBar) throw new Error(`redirectTo:fail can not redirectTo a tabbar page "${route.path}"`);
     const entry = await createEntry(route, query);
@@ -245,4 +258,5 @@ export function resetFramework(): void {
   clearAll();
   closed.value = false;
   queue = Promise.resolve();
+  opening = null;
 }
