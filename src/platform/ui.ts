@@ -67,6 +67,8 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#F75606',
     className: 'mv-modal',
+    // A native alert is answered by its buttons; the back gesture must not close it unanswered.
+    closeOnPopstate: false,
   };
   if (!opts.showCancel) {
     await showDialog(base);
