@@ -51,7 +51,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('answer rules', () => {
   const maintenance = { update: { maintain: true, obj: { content: '系统维护中' } } };
-  type Case = { name: string; body: unknown; method?: string; noFilter?: boolean; user?: object; want: { success?: unknown; toast?: string; relaunch?: boolean; loggedOut?: boolean } };
+  type Case = { name: string; body: unknown; method?: string; noFilter?: boolean; user?: object | null; want: { success?: unknown; toast?: string; relaunch?: boolean; loggedOut?: boolean } };
   const cases: Case[] = [
     { name: 'success hands data', body: { success: true, data: { a: 1 } }, want: { success: { a: 1 } } },
     { name: 'failure shows message, no callback', body: { success: false, data: {}, message: '余额不足' }, want: { toast: '余额不足' } },
@@ -62,11 +62,16 @@ describe('answer rules', () => {
     { name: 'maintenance does not stop the six room methods', method: 'getOfferRecord', body: { success: true, data: { ...maintenance } }, want: { success: { ...maintenance } } },
     { name: 'maintenance is not applied to an exempt account', user: { username: exemptAccounts[0] }, body: { success: true, data: { ...maintenance } }, want: { success: { ...maintenance } } },
     { name: 'maintenance comes before 40000', body: { success: false, data: { ...maintenance }, error: '40000' }, want: { toast: '系统维护中' } },
+    { name: 'without a stored user nobody is exempt', user: null, body: { success: true, data: { ...maintenance } }, want: { toast: '系统维护中' } },
+    { name: 'an exempt account stored as a number is exempt too', user: { username: Number(exemptAccounts[0]) }, body: { success: true, data: { ...maintenance } }, want: { success: { ...maintenance } } },
+    { name: 'a null data is handed as it is', body: { success: true, data: null }, want: { success: null } },
+    { name: 'a list data carries no notice', body: { success: true, data: [{ update: maintenance.update }] }, want: { success: [{ update: maintenance.update }] } },
+    { name: 'maintenance stops a 40000 answer with noFilter: no logout', noFilter: true, body: { success: false, data: { ...maintenance }, error: 40000 }, want: { toast: '系统维护中' } },
     { name: 'an update without maintain changes nothing', body: { success: true, data: { update: { maintain: false, obj: { content: 'x' } } } }, want: { success: { update: { maintain: false, obj: { content: 'x' } } } } },
   ];
   it.each(cases)('$name', async ({ body, method = 'getMyUserInfo', noFilter, user, want }) => {
     store('token', 't');
-    store('userInfo', user ?? { username: '13900000000' });
+    if (user !== null) store('userInfo', user ?? { username: '13900000000' });
     answerWith(body);
     const success = vi.fn();
     const error = vi.fn();
