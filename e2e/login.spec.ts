@@ -9,6 +9,11 @@ const getCode = (page: Page) => top(page).getByText('获取验证码', { exact: 
 const loginButton = (page: Page) => top(page).getByRole('button', { name: '登录', exact: true });
 const tick = (page: Page) => top(page).getByRole('checkbox');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
+/** The `params` text of the next request of a service method, as it goes out. */
+const paramsOf = (page: Page, method: string) =>
+  page
+    .waitForRequest((r) => new URLSearchParams(r.postData() ?? '').get('method') === method)
+    .then((r) => new URLSearchParams(r.postData() ?? '').get('params'));
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveText(text);
@@ -59,7 +64,9 @@ test('the SMS road: code, wait, the three checks, a wrong code, then the home ta
   await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
 
   await codeField(page).fill(code);
+  const params = paramsOf(page, 'memberRegister.do');
   await loginButton(page).tap();
+  expect(await params).toBe(`{"mobile":"${mobile}","code":"${code}","userId":null,"type":null}`);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   const token = JSON.parse((await stored(page, 'token')) ?? '""');
   expect(token).toMatch(/^[0-9a-f]{48}$/);
@@ -84,7 +91,7 @@ test('the agreement links open the two agreements', async ({ page, openApp }) =>
 });
 
 test('the second login page: a deleted account gets no code; a login goes back one page', async ({ page, openApp, sandbox }) => {
-  await openApp({ storage: { zhuxiao: true } });
+  await openApp({ storage: { zhuxiao: true, invitationId: '10001abc', assistType: 2 } });
   await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
   await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/order/login'));
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/login');
@@ -101,7 +108,11 @@ test('the second login page: a deleted account gets no code; a login goes back o
   const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
   await codeField(page).fill(code);
   await tick(page).tap();
+  const params = paramsOf(page, 'memberRegister.do');
   await loginButton(page).tap();
+  // The sharer and the share kind go out as whole numbers, read from their leading digits.
+  expect(await params).toBe(`{"mobile":"${mobile}","code":"${code}","userId":10001,"type":2}`);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
   expect(await stored(page, 'token')).toMatch(/^"[0-9a-f]{48}"$/);
+  expect(await stored(page, 'invitationId')).toBe('"10001abc"');
 });
