@@ -29,6 +29,8 @@ test('with a stored token the home tab shows the five tabs and every tab switche
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   const items = tabBar(page).locator('.mv-tabbar__item');
   await expect(items).toHaveText(['首页', 'Miv分商城', '任务', '订单', '我的']);
+  await expect(items.nth(1)).toHaveCSS('color', 'rgb(197, 197, 205)');
+  await expect(tabBar(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const routes = ['pages/shop/index', 'pages/task/task', 'pages/order/index', 'pages/me/index', 'pages/home/index'];
   const texts = ['Miv分商城', '任务', '订单', '我的', '首页'];
   for (let i = 0; i < routes.length; i++) {
@@ -52,6 +54,24 @@ test('the back gesture goes back one page and a refused route leaves the page', 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   await expect(tabBar(page)).toBeVisible();
+});
+
+test('a double tap on a link opens the page once, even when its code arrives slowly', async ({ page, openApp, sandbox }) => {
+  const { token, userInfo } = await sandbox.login();
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await page.route(/\/assets\/list-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  const more = top(page).getByText('查看更多');
+  await more.tap();
+  await more.tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/shop/list');
+  await page.waitForTimeout(800);
+  await expect(page.locator('section.mv-page[data-route="pages/home/shop/list"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
 });
 
 test('a signed call from the browser is accepted and a tampered one refused', async ({ page, openApp, sandbox }) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import AppShell from './AppShell.vue';
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle';
+import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle';
 import {
   configure,
   getCurrentPages,
@@ -32,6 +32,7 @@ function page(name: string) {
         onReady(() => log.push(`${name}.ready`));
         onHide(() => log.push(`${name}.hide`));
         onUnload(() => log.push(`${name}.unload`));
+        onReachBottom(() => log.push(`${name}.bottom`));
         return () => h('div', { class: `page-${name}` }, name);
       },
     }),
@@ -142,6 +143,25 @@ describe('pages and the stack', () => {
     expect(stackPaths()).toEqual(['pages/t1', 'pages/slow']);
     await navigateTo('/pages/a');
     expect(stackPaths()).toEqual(['pages/t1', 'pages/slow', 'pages/a']);
+  });
+
+  it('hears reach-bottom once each time the end of the page comes into reach, and keeps a covered page\'s scroll', async () => {
+    await navigateTo('/pages/a');
+    await settle();
+    const body = wrapper.findAll('.mv-page__body').at(-1)!.element as HTMLElement;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'clientHeight', { value: 800 });
+    for (const top of [300, 1160, 1190, 600, 1200]) {
+      body.scrollTop = top;
+      body.dispatchEvent(new Event('scroll'));
+    }
+    expect(log.filter((l) => l.endsWith('.bottom'))).toEqual(['A.bottom', 'A.bottom']);
+    await navigateTo('/pages/b');
+    await settle();
+    body.scrollTop = 0;
+    await navigateBack();
+    await settle();
+    expect(body.scrollTop).toBe(1200);
   });
 
   it('refuses unknown routes and tab routes pushed, leaving the page as it was', async () => {
