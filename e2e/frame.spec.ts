@@ -54,6 +54,10 @@ test('the back gesture goes back one page and a refused route leaves the page', 
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   await expect(tabBar(page)).toBeVisible();
+  await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/me/wallet/wallet'));
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/wallet/wallet');
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
 });
 
 test('a double tap on a link opens the page once, even when its code arrives slowly', async ({ page, openApp, sandbox }) => {

@@ -164,6 +164,18 @@ describe('pages and the stack', () => {
     expect(body.scrollTop).toBe(1200);
   });
 
+  it('a relaunch asked for while a page is still being opened ends with the relaunched page alone', async () => {
+    slowLoad = new Promise<void>((r) => (arrive = r));
+    const pushed = navigateTo('/pages/slow');
+    const relaunched = reLaunch('/pages/b');
+    arrive();
+    await Promise.all([pushed, relaunched]);
+    await settle();
+    expect(stackPaths()).toEqual(['pages/b']);
+    expect(wrapper.find('.page-S').exists()).toBe(false);
+    if (log.includes('S.load')) expect(log).toContain('S.unload');
+  });
+
   it('refuses unknown routes and tab routes pushed, leaving the page as it was', async () => {
     await expect(navigateTo('/pages/nowhere')).rejects.toThrow(/not found/);
     await expect(navigateTo('/pages/t2')).rejects.toThrow(/tabbar/);
