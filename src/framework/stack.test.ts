@@ -54,6 +54,8 @@ const def: AppDef = {
     { path: 'pages/b', title: 'B', load: page('B') },
     { path: 'pages/c', title: 'C', load: page('C') },
     { path: 'pages/slow', title: 'S', load: () => slowLoad.then(() => page('S')()) },
+    // A page that opens another as soon as it is loaded.
+    { path: 'pages/hop', title: 'H', load: async () => ({ default: defineComponent({ setup() { onLoad(() => void navigateTo('/pages/c')); return () => h('div'); } }) }) },
   ],
 };
 
@@ -143,6 +145,9 @@ describe('pages and the stack', () => {
     expect(stackPaths()).toEqual(['pages/t1', 'pages/slow']);
     await navigateTo('/pages/a');
     expect(stackPaths()).toEqual(['pages/t1', 'pages/slow', 'pages/a']);
+    await navigateTo('/pages/hop');
+    await settle();
+    expect(stackPaths()).toEqual(['pages/t1', 'pages/slow', 'pages/a', 'pages/hop', 'pages/c']);
   });
 
   it('hears reach-bottom once each time the end of the page comes into reach, and keeps a covered page\'s scroll', async () => {

@@ -135,24 +135,27 @@ function resolve(op: string, target: NavTarget): { route: RouteDef; query: PageQ
 }
 
 // While a page is still being opened, a second push is dropped: a quick double tap on a link (or two
-// links) opens one page, not two stacked copies.
+// links) opens one page, not two stacked copies. The wait ends the moment the page is put on the
+// stack, so the opened page may itself push from its own hooks.
 let opening: string | null = null;
-function push(op: string, target: NavTarget, work: () => Promise<void>): Promise<void> {
+function push(op: string, target: NavTarget, work: (opened: () => void) => Promise<void>): Promise<void> {
   if (opening !== null) {
     return Promise.reject(new Error(`${op}:fail waiting to open "${opening}", do not operate continuously`));
   }
   opening = parseTarget(target).path;
-  return serial(work).finally(() => {
+  const opened = () => {
     opening = null;
-  });
+  };
+  return serial(() => work(opened)).finally(opened);
 }
 
 /** A page entered: the top page hears hide (it stays mounted, covered), the new one is pushed. */
 export function navigateTo(target: NavTarget): Promise<void> {
-  return push('navigateTo', target, async () => {
+  return push('navigateTo', target, async (opened) => {
     const { route, query } = resolve('navigateTo', target);
     if (route.isTabBar) throw new Error(`navigateTo:fail can not navigateTo a tabbar page "${route.path}"`);
     const entry = await createEntry(route, query);
+    opened();
     const top = topEntry();
     if (top) hideEntry(top);
     stack.push(entry);
@@ -161,10 +164,11 @@ export function navigateTo(target: NavTarget): Promise<void> {
 
 /** The top page is replaced. */
 export function redirectTo(target: NavTarget): Promise<void> {
-  return push('redirectTo', target, async () => {
+  return push('redirectTo', target, async (opened) => {
     const { route, query } = resolve('redirectTo', target);
     if (route.isTabBar) throw new Error(`redirectTo:fail can not redirectTo a tabbar page "${route.path}"`);
     const entry = await createEntry(route, query);
+    opened();
     const top = stack.pop();
     if (top) unloadEntry(top);
     stack.push(entry);
