@@ -53,6 +53,7 @@ test('agreement HTML with scripts, handlers and javascript: links shows its text
       '<a href="javascript:window.__pwned=\'link\';alert(\'link\')">危险链接</a>',
       '<svg><script>window.__pwned = "svg"</script></svg>',
       '<iframe srcdoc="<script>parent.__pwned = \'iframe\'</script>"></iframe>',
+      '<a href="https://example.com/terms">外部链接</a>',
     ].join(''),
   });
   await openApp();
@@ -69,5 +70,8 @@ test('agreement HTML with scripts, handlers and javascript: links shows its text
   const body = top(page).locator('.agreement');
   expect(await body.locator('script, iframe, svg, [onerror], [onclick]').count()).toBe(0);
   expect(await body.locator('a[href^="javascript"]').count()).toBe(0);
+  // An outside link opens beside the app, never in its place.
+  await expect(body.getByText('外部链接')).toHaveAttribute('target', '_blank');
+  await expect(body.getByText('外部链接')).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/register');
 });
