@@ -18,6 +18,8 @@
 //   POST /sandbox/order/settle {orderNos}                  settles (what the payment sheet does)
 //   POST /sandbox/order/mode   {orderNos, mode}            changes how an existing order settles
 //   GET  /sandbox/order?orderNos=...                       {orderNos, kind, userId, mode, settled, checks}
+//   POST /sandbox/pay          {orderString}               the payment sheet's "确认支付": settles the order behind
+//                                                          an order string -> {paid}; unknown or refused orders: false
 //   POST /sandbox/fault        {method, delayMs?, status?, drop?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
 //                                                          times = requests to affect, absent = until cleared
@@ -28,6 +30,7 @@ import type { UserInfo } from '../src/common/types';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { isOrderKind, isSettleMode } from './orders';
+import { payOrderString } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -182,6 +185,8 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     const o = order(state, body(req.query).orderNos);
     return { orderNos: o.orderNos, kind: o.kind, userId: o.userId, mode: o.mode, settled: o.settled, checks: o.checks };
   });
+
+  app.post('/sandbox/pay', async (req) => ({ paid: payOrderString(state.orders, body(req.body).orderString) }));
 
   app.post('/sandbox/fault', async (req) => {
     const b = body(req.body);

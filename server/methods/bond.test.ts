@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_ID, envelopeTimestamp, paramsText, signature } from '../../src/common/sign';
+import { createServer, type RunningServer } from '../app';
+import { signKey } from '../key';
+
+let server: RunningServer;
+const key = signKey();
+const MOBILE = '13700001111';
+
+beforeAll(async () => {
+  server = await createServer({ sandbox: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function call(method: string, params: object, token: string) {
+  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
+  const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
+  return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
+}
+
+async function sandbox(path: string, body: object) {
+  const res = await fetch(`${server.url}/sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function user(fields: object): Promise<string> {
+  const { token } = await sandbox('login', { mobile: MOBILE });
+  await sandbox('user', { mobile: MOBILE, ...fields });
+  return token;
+}
+
+const info = () => server.state.userByMobile(MOBILE)!.info;
+
+describe('versionTowBZJpay by balance', () => {
+  it('deducts the deposit exactly, holds it and answers a confirmed order', async () => {
+    const token = await user({ amount: 200.3 });
+    const answer = await call('versionTowBZJpay', { payType: 0 }, token);
+    expect(answer.success).toBe(true);
+    expect(answer.data.obj).toBeUndefined();
+    expect(info()).toMatchObject({ amount: 0.3, bond: 200 });
+    expect((await call('checkBZJSIsSuccess', { orderNos: answer.data.orderNos }, token)).data).toEqual({ flag: true });
+  });
+
+  it.each([
+    ['balance below the deposit', { amount: 199.99 }, 0, '余额不足'],
+    ['deposit already held', { amount: 500, bond: 200 }, 0, '您已缴纳保证金'],
+    ['deposit already held, by Alipay', { amount: 0, bond: 200 }, 2, '您已缴纳保证金'],
+    ['unknown pay type', { amount: 500 }, 1, '不支持的支付方式'],
+  ])('refuses: %s', async (_name, fields, payType, message) => {
+    const token = await user(fields);
+    const before = { ...info() };
+    const answer = await call('versionTowBZJpay', { payType }, token);
+    expect(answer).toMatchObject({ success: false, message });
+    expect(info()).toMatchObject({ amount: before.amount, bond: before.bond });
+    expect(server.state.orders.size).toBe(0);
+  });
+});
+
+describe('versionTowBZJpay by Alipay', () => {
+  it('leaves the order open until the payment sheet pays its order string', async () => {
+    const token = await user({ amount: 0 });
+    const { data } = await call('versionTowBZJpay', { payType: 2 }, token);
+    expect(typeof data.obj).toBe('string');
+    expect(new URLSearchParams(data.obj).get('total_amount')).toBe('200.00');
+    expect((await call('checkBZJSIsSuccess', { orderNos: data.orderNos }, token)).data.flag).toBe(false);
+
+    expect(await sandbox('pay', { orderString: data.obj })).toEqual({ paid: true });
+    expect(info().bond).toBe(200);
+    expect((await call('checkBZJSIsSuccess', { orderNos: data.orderNos }, token)).data.flag).toBe(true);
+  });
+
+  it('does not pay unknown, refused or altered order strings', async () => {
+    const token = await user({ amount: 0 });
+    const { data } = await call('versionTowBZJpay', { payType: 2 }, token);
+    const altered = data.obj.replace('total_amount=200.00', 'total_amount=0.01');
+    for (const orderString of ['', 'out_trade_no=MV000', altered, 42]) {
+      expect(await sandbox('pay', { orderString })).toEqual({ paid: false });
+    }
+    await sandbox('order/mode', { orderNos: data.orderNos, mode: 'refuse' });
+    expect(await sandbox('pay', { orderString: data.obj })).toEqual({ paid: false });
+    expect(info().bond).toBe(0);
+  });
+});
