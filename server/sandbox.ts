@@ -18,19 +18,22 @@
 //   POST /sandbox/order/settle {orderNos}                  settles (what the payment sheet does)
 //   POST /sandbox/order/mode   {orderNos, mode}            changes how an existing order settles
 //   GET  /sandbox/order?orderNos=...                       {orderNos, kind, userId, mode, settled, checks}
-//   POST /sandbox/pay          {orderString}               the payment sheet's "确认支付": settles the order behind
-//                                                          an order string -> {paid}; unknown or refused orders: false
+//   POST /sandbox/pay          {orderString} | {wxData}    the payment sheet's "确认支付": settles the order behind
+//                                                          an Alipay order string or a WeChat Pay record (its prepayid)
+//                                                          -> {paid}; unknown or refused orders: false
 //   POST /sandbox/fault        {method, delayMs?, status?, drop?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
 //                                                          times = requests to affect, absent = until cleared
 //   POST /sandbox/fault/clear  {method?}                   clears one method's fault, or all
+//   POST /sandbox/tickets      {mobile, typeName, count}    entry tickets of one kind that user holds
 //   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { UserInfo } from '../src/common/types';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
+import { setTickets } from './methods/auction';
 import { isOrderKind, isSettleMode } from './orders';
-import { payOrderString } from './payments';
+import { payOrderString, payWxData } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -125,6 +128,15 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     return { userInfo: a.info };
   });
 
+  app.post('/sandbox/tickets', async (req) => {
+    const b = body(req.body);
+    const a = account(state, b.mobile);
+    need(typeof b.typeName === 'string', 'typeName must be a text');
+    need(Number.isInteger(b.count) && (b.count as number) >= 0, 'count must be a whole number');
+    setTickets(state, a.info.id, b.typeName as string, b.count as number);
+    return { ok: true };
+  });
+
   app.post('/sandbox/maintenance', async (req) => {
     const b = body(req.body);
     need(typeof b.on === 'boolean', 'on must be true or false');
@@ -186,7 +198,10 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     return { orderNos: o.orderNos, kind: o.kind, userId: o.userId, mode: o.mode, settled: o.settled, checks: o.checks };
   });
 
-  app.post('/sandbox/pay', async (req) => ({ paid: payOrderString(state.orders, body(req.body).orderString) }));
+  app.post('/sandbox/pay', async (req) => {
+    const b = body(req.body);
+    return { paid: b.wxData !== undefined ? payWxData(state.orders, b.wxData) : payOrderString(state.orders, b.orderString) };
+  });
 
   app.post('/sandbox/fault', async (req) => {
     const b = body(req.body);

@@ -1,12 +1,13 @@
 // Every service method the server answers, joined from the area modules. A new area adds its
 // module to the list; a name declared twice stops the server at start.
 import type { MethodName } from '../../src/common/api/index';
+import { auction } from './auction';
 import { bond } from './bond';
 import { frame } from './frame';
 import { home } from './home';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, bond };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond };
 
 export type AnyMethod = MethodDef<MethodName>;
 

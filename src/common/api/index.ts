@@ -1,10 +1,11 @@
 // The typed map of every service method: parameters sent and the answer's data read.
 // Each area keeps its methods in a file of its own; this map joins them.
+import type { AuctionMethods } from './auction';
 import type { BondMethods } from './bond';
 import type { FrameMethods } from './frame';
 import type { HomeMethods } from './home';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, BondMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];
