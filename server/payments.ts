@@ -29,3 +29,11 @@ export function payOrderString(orders: OrderStore, orderString: unknown): boolea
   if (typeof order.detail.amount === 'number' && amount !== yuan(order.detail.amount)) return false;
   return orders.settle(order.orderNos);
 }
+
+/** The same for a WeChat Pay order record, whose `prepayid` names the order. */
+export function payWxData(orders: OrderStore, record: unknown): boolean {
+  const prepayid = typeof record === 'object' && record !== null ? (record as { prepayid?: unknown }).prepayid : undefined;
+  const order = typeof prepayid === 'string' ? orders.get(prepayid) : undefined;
+  if (!order || order.mode === 'refuse') return false;
+  return orders.settle(order.orderNos);
+}

@@ -26,18 +26,26 @@ export function fireAppShow(): void {
   run(showHooks);
 }
 
+/**
+ * The app goes to the background (hidden) or comes back (shown): the app-level hooks run, then the
+ * top page is hidden or shown. The platform calls these when it stands in for another app.
+ */
+export function appToBackground(): void {
+  run(hideHooks);
+  appVisibilityChanged(false);
+}
+export function appToForeground(): void {
+  run(showHooks);
+  appVisibilityChanged(true);
+}
+
 let watching = false;
 export function watchVisibility(): void {
   if (watching || typeof document === 'undefined') return;
   watching = true;
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') {
-      run(showHooks);
-      appVisibilityChanged(true);
-    } else {
-      run(hideHooks);
-      appVisibilityChanged(false);
-    }
+    if (document.visibilityState === 'visible') appToForeground();
+    else appToBackground();
   });
 }
 

@@ -13,5 +13,5 @@ export {
 } from './stack';
 export type { PageEntry } from './stack';
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, usePageEntry } from './lifecycle';
-export { onAppShow, onAppHide } from './app-hooks';
+export { onAppShow, onAppHide, appToBackground, appToForeground } from './app-hooks';
 export { startApp } from './boot';

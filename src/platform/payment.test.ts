@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { onAppHide, onAppShow, resetAppHooks } from '../framework/app-hooks';
+import { alipay, readOrderString, wxpay } from './payment';
+
+const ORDER = 'out_trade_no=MV1&total_amount=200.00&subject=Miv%E7%A0%8D%E4%BB%B7%E4%BF%9D%E8%AF%81%E9%87%91';
+
+let events: string[];
+let fetchMock: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  events = [];
+  resetAppHooks();
+  onAppHide(() => events.push('hide'));
+  onAppShow(() => events.push('show'));
+  fetchMock = vi.fn(async () => new Response(JSON.stringify({ paid: true }), { status: 200 }));
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+const sheet = () => document.querySelector('.mv-paysheet');
+function button(text: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes(text));
+  if (!found) throw new Error(`no button ${text}`);
+  return found;
+}
+
+describe('alipay', () => {
+  it('shows the order and, on "确认支付", settles it through the sandbox between app hide and show', async () => {
+    const paying = alipay(ORDER);
+    await flushPromises();
+    expect(events).toEqual(['hide']);
+    expect(sheet()?.textContent).toContain('￥200.00');
+    expect(sheet()?.textContent).toContain('Miv砍价保证金');
+
+    button('确认支付').click();
+    button('确认支付').click();
+    expect(await paying).toBe('paid');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toMatch(/sandbox\/pay$/);
+    expect(JSON.parse(init.body as string)).toEqual({ orderString: ORDER });
+    expect(events).toEqual(['hide', 'show']);
+    expect(sheet()).toBeNull();
+  });
+
+  it.each([
+    ['the sandbox refuses', async () => new Response(JSON.stringify({ paid: false }))],
+    ['the sandbox answers an error status', async () => new Response('{}', { status: 400 })],
+    ['the sandbox answers no JSON', async () => new Response('<html>')],
+    ['the connection fails', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('resolves failed when %s', async (_name, answer) => {
+    fetchMock.mockImplementation(answer);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const paying = alipay(ORDER);
+    await flushPromises();
+    button('确认支付').click();
+    expect(await paying).toBe('failed');
+    expect(events).toEqual(['hide', 'show']);
+    expect(sheet()).toBeNull();
+  });
+
+  it('"取消" resolves cancelled without settling', async () => {
+    const paying = alipay(ORDER);
+    await flushPromises();
+    button('取消').click();
+    expect(await paying).toBe('cancelled');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(events).toEqual(['hide', 'show']);
+  });
+
+  it('an empty order string fails at once without a sheet; a second payment while one is open fails', async () => {
+    expect(await alipay('')).toBe('failed');
+    expect(events).toEqual([]);
+    const first = alipay(ORDER);
+    expect(await alipay(ORDER)).toBe('failed');
+    await flushPromises();
+    expect(document.querySelectorAll('.mv-paysheet')).toHaveLength(1);
+    button('取消').click();
+    expect(await first).toBe('cancelled');
+  });
+});
+
+describe('wxpay', () => {
+  it('hands the record whole to the sandbox', async () => {
+    const record = { prepayid: 'MV2', noncestr: 'x', sign: 'S' };
+    const paying = wxpay(record);
+    await flushPromises();
+    button('确认支付').click();
+    expect(await paying).toBe('paid');
+    expect(JSON.parse((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as string)).toEqual({ wxData: record });
+  });
+});
+
+describe('readOrderString', () => {
+  it.each([
+    [ORDER, { amount: '200.00', subject: 'Miv砍价保证金' }],
+    ['total_amount=0.1', { amount: '0.10', subject: '' }],
+    ['total_amount=abc', { amount: '', subject: '' }],
+    ['alipay-sdk-opaque', { amount: '', subject: '' }],
+  ])('%s', (text, bill) => expect(readOrderString(text)).toEqual(bill));
+});

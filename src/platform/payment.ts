@@ -1,0 +1,78 @@
+// Payments in the provider's app. In the browser the provider's app is a payment sheet of our own:
+// it opens over the whole app (the app goes to the background, as on a switch to another app), and
+// its "确认支付" has the local server's sandbox settle the order.
+import { createApp } from 'vue';
+import { appToBackground, appToForeground } from '../framework';
+import { serverAddress } from '../settings';
+import PaymentSheet from './PaymentSheet.vue';
+
+export type PayResult = 'paid' | 'cancelled' | 'failed';
+
+type Provider = 'alipay' | 'wxpay';
+
+/** What the sheet can tell the user about an order: amount in yuan ("" unknown) and description. */
+export interface Bill {
+  amount: string;
+  subject: string;
+}
+
+/** Reads the amount and description of an Alipay order string (a URL-encoded form). */
+export function readOrderString(orderString: string): Bill {
+  const form = new URLSearchParams(orderString);
+  const total = Number(form.get('total_amount'));
+  return {
+    amount: form.get('total_amount') && Number.isFinite(total) ? total.toFixed(2) : '',
+    subject: form.get('subject') ?? '',
+  };
+}
+
+/** One sheet at a time, as one payment app is open at a time. */
+let running = false;
+
+async function settle(body: object): Promise<boolean> {
+  const res = await fetch(`${serverAddress}sandbox/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) return false;
+  const answer: unknown = await res.json();
+  return typeof answer === 'object' && answer !== null && (answer as { paid?: unknown }).paid === true;
+}
+
+function openSheet(provider: Provider, bill: Bill, body: object): Promise<PayResult> {
+  if (running) return Promise.resolve('failed');
+  running = true;
+  appToBackground();
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'mv-paysheet-host';
+    document.body.appendChild(host);
+    const sheet = createApp(PaymentSheet, {
+      provider,
+      amount: bill.amount,
+      subject: bill.subject,
+      settle: () => settle(body),
+      onDone(result: PayResult) {
+        sheet.unmount();
+        host.remove();
+        running = false;
+        appToForeground();
+        resolve(result);
+      },
+    });
+    sheet.mount(host);
+  });
+}
+
+/** Pays an Alipay order string; an empty one cannot be paid. */
+export function alipay(orderString: string): Promise<PayResult> {
+  if (typeof orderString !== 'string' || !orderString) return Promise.resolve('failed');
+  return openSheet('alipay', readOrderString(orderString), { orderString });
+}
+
+/** Pays a WeChat Pay order record (handed whole, as the order service answered it). */
+export function wxpay(record: object): Promise<PayResult> {
+  if (typeof record !== 'object' || record === null) return Promise.resolve('failed');
+  return openSheet('wxpay', { amount: '', subject: '' }, { wxData: record });
+}
