@@ -87,3 +87,14 @@ describe('versionTowBZJpay by Alipay', () => {
     expect(info().bond).toBe(0);
   });
 });
+
+describe('the payment sheet with a WeChat Pay record', () => {
+  it('pays the order its prepayid names, and nothing else', async () => {
+    await user({});
+    const { orderNos } = await sandbox('order', { mobile: MOBILE, kind: 'deposit', mode: 'never' });
+    for (const wxData of [{}, { prepayid: 'MV000' }, 'text', null]) expect(await sandbox('pay', { wxData })).toEqual({ paid: false });
+    expect(server.state.orders.get(orderNos)!.settled).toBe(false);
+    expect(await sandbox('pay', { wxData: { prepayid: orderNos, noncestr: 'n' } })).toEqual({ paid: true });
+    expect(server.state.orders.get(orderNos)!.settled).toBe(true);
+  });
+});
