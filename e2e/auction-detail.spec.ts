@@ -132,6 +132,23 @@ test.describe('ordinary detail', () => {
     expect(await ordersMade(sandbox)).toBe(0);
   });
 
+  test('after paying the deposit the page is back with the refreshed record and the join goes through', async ({ page, openApp, sandbox }) => {
+    await openApp({ ...(await demo(sandbox, { bond: 0 })), storage: { sureProtocol: true } });
+    await openIphone(page);
+    await openSheet(page);
+    await detail(page).locator('.entry-sheet__btn').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/bond/bond');
+    const refreshed = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=getMyUserInfo'));
+    await top(page).getByText('立即支付').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/detail', { timeout: 6000 });
+    await refreshed;
+    await page.waitForTimeout(400); // the second read, 300 ms after the page was shown
+    // the sheet is still open where the user left it
+    await expect(detail(page).locator('.entry-sheet')).toBeVisible();
+    await detail(page).locator('.entry-sheet__btn').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/auction', { timeout: 6000 });
+  });
+
   test('a join goes through the payment check to the live room; the page leaves no interval', async ({ page, openApp, sandbox, liveIntervals }) => {
     await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
     await openIphone(page);
@@ -149,6 +166,23 @@ test.describe('ordinary detail', () => {
     expect(users.length).toBeGreaterThan(0);
     await page.waitForTimeout(1200);
     expect(await liveIntervals()).toEqual([]);
+  });
+
+  test('two quick taps on "Miv砍价" send one join and spend one chance', async ({ page, openApp, sandbox }) => {
+    await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
+    await openIphone(page);
+    await openSheet(page);
+    await sandbox.post('fault', { method: 'towVersionRedJoin', delayMs: 800 });
+    let joins = 0;
+    page.on('request', (r) => void ((r.postData() ?? '').includes('method=towVersionRedJoin') && joins++));
+    await detail(page).locator('.entry-sheet__btn').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(page.locator('.van-toast').getByText('加载中~')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns', { timeout: 6000 });
+    expect(joins).toBe(1);
+    expect(await ordersMade(sandbox)).toBe(1);
   });
 
   test('a join the service refuses shows its message and keeps the sheet open', async ({ page, openApp, sandbox }) => {
