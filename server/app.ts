@@ -12,6 +12,7 @@ import { signKey } from './key';
 import { methods } from './methods/index';
 import { PictureCache, placeholder, poster } from './pictures';
 import { sandboxRoutes } from './sandbox';
+import { startRealClock } from './auctions';
 import { State, type Fault } from './state';
 
 export interface ServerOptions {
@@ -23,6 +24,8 @@ export interface ServerOptions {
   log?: boolean;
   /** Receives each SMS code sent (the development console prints it). */
   onSms?: (mobile: string, code: string) => void;
+  /** Auctions run on their own in real time; otherwise only the sandbox advances them. */
+  realTimeAuctions?: boolean;
 }
 
 export interface RunningServer {
@@ -61,6 +64,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const app = Fastify({ logger: opts.log ?? false });
   const closing = new AbortController();
   app.addHook('preClose', async () => closing.abort());
+  let stopClock = () => {};
+  app.addHook('onClose', async () => stopClock());
 
   await app.register(formbody);
 
@@ -136,6 +141,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   state.origin = url;
   state.reset();
+  if (opts.realTimeAuctions) stopClock = startRealClock(state);
 
   return { url, state, app, close: () => app.close() };
 }

@@ -10,6 +10,7 @@ const options: ServerOptions = {
   sandbox: true,
   staticDir,
   log: process.env.LOG === '1',
+  realTimeAuctions: true,
   // Development only: there is no SMS gateway, so the code goes to this console.
   onSms: (mobile, code) => console.log(`SMS code for ${maskMobile(mobile)}: ${code}`),
 };

@@ -27,10 +27,17 @@
 //   POST /sandbox/fault/clear  {method?}                   clears one method's fault, or all
 //   POST /sandbox/tickets      {mobile, typeName, count}    entry tickets of one kind that user holds
 //   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
+//   POST /sandbox/auction/seat {mobile, goods?}            seats the user in an open auction -> {orderNos, auctionId}
+//   POST /sandbox/auction/tick {auctionId, seconds?}       advances that auction's clock (default 1 s) -> auction state
+//   POST /sandbox/auction/status {auctionId, status}       jumps to a status (2: running with bids open at once)
+//   POST /sandbox/auction/bid  {auctionId, mobile?}        a bid now by that user, or by a simulated bidder -> {type}
+//   POST /sandbox/auction/sim  {auctionId, rate}           chance per second that a simulated bidder bids
+//   GET  /sandbox/auction?auctionId=...                    auction state, with the polls and bid requests received
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { UserInfo } from '../src/common/types';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
+import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
 import { setTickets } from './methods/auction';
 import { isOrderKind, isSettleMode } from './orders';
 import { payOrderString, payWxData } from './payments';
@@ -59,6 +66,12 @@ function order(state: State, orderNos: unknown) {
   need(typeof orderNos === 'string', 'orderNos missing');
   const found = state.orders.get(orderNos);
   need(found, `no order ${orderNos}`);
+  return found;
+}
+
+function auction(state: State, auctionId: unknown): Auction {
+  const found = findAuction(state, auctionId);
+  need(found, `no auction ${String(auctionId)}`);
   return found;
 }
 
@@ -231,6 +244,52 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     else state.faults.clear();
     return { faults: Object.fromEntries(state.faults) };
   });
+
+  app.post('/sandbox/auction/seat', async (req) => {
+    const b = body(req.body);
+    const seatedUser = seatUser(state, account(state, b.mobile).info.id, b.goods);
+    need(seatedUser, `no goods ${String(b.goods)}`);
+    return seatedUser;
+  });
+
+  app.post('/sandbox/auction/tick', async (req) => {
+    const b = body(req.body);
+    const a = auction(state, b.auctionId);
+    const seconds = b.seconds ?? 1;
+    need(Number.isInteger(seconds) && (seconds as number) >= 0, 'seconds must be a whole number');
+    tick(state, a, seconds as number);
+    return auctionSummary(a);
+  });
+
+  app.post('/sandbox/auction/status', async (req) => {
+    const b = body(req.body);
+    const a = auction(state, b.auctionId);
+    need([0, 1, 2, 3, 4].includes(b.status as number), 'status must be 0 to 4');
+    setStatus(state, a, b.status as 0 | 1 | 2 | 3 | 4);
+    if (b.status === 2) {
+      a.bidding = true;
+      a.left = a.goods.duration;
+    }
+    return auctionSummary(a);
+  });
+
+  app.post('/sandbox/auction/bid', async (req) => {
+    const b = body(req.body);
+    const a = auction(state, b.auctionId);
+    const bidder = b.mobile === undefined ? a.joins.find((p) => p.simulated) : a.joins.find((p) => p.userId === account(state, b.mobile).info.id);
+    need(bidder, 'no such bidder in the auction');
+    return { type: bid(a, bidder.userId) };
+  });
+
+  app.post('/sandbox/auction/sim', async (req) => {
+    const b = body(req.body);
+    const a = auction(state, b.auctionId);
+    need(typeof b.rate === 'number' && b.rate >= 0 && b.rate <= 1, 'rate must lie in [0, 1]');
+    a.simRate = b.rate;
+    return auctionSummary(a);
+  });
+
+  app.get('/sandbox/auction', async (req) => auctionSummary(auction(state, (req.query as Body).auctionId)));
 
   app.post('/sandbox/agreement', async (req) => {
     const b = body(req.body);

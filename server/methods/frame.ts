@@ -2,6 +2,7 @@
 // the unfinished-auction query and the payment-status checks.
 import type { CheckMethodName } from '../../src/common/api/frame';
 import { agreementText } from '../agreements';
+import { unfinishedOf } from '../auctions';
 import type { OrderKind } from '../orders';
 import { ok, refuse, type MethodDef, type MethodTable } from './types';
 
@@ -94,7 +95,9 @@ export const frame: MethodTable = {
     login: true,
     handle({ user, state }) {
       const found = state.unfinished.get(user.info.id);
-      return ok(found ? { ...found } : { isHaveAuction: false, orderNos: '', type: 0 });
+      if (found) return ok({ ...found });
+      const running = unfinishedOf(state, user.info.id);
+      return ok(running ? { isHaveAuction: true, orderNos: running.orderNos, type: 0 } : { isHaveAuction: false, orderNos: '', type: 0 });
     },
   },
 

@@ -5,9 +5,10 @@ import { auction } from './auction';
 import { bond } from './bond';
 import { frame } from './frame';
 import { home } from './home';
+import { room } from './room';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room };
 
 export type AnyMethod = MethodDef<MethodName>;
 

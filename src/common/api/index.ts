@@ -4,8 +4,9 @@ import type { AuctionMethods } from './auction';
 import type { BondMethods } from './bond';
 import type { FrameMethods } from './frame';
 import type { HomeMethods } from './home';
+import type { RoomMethods } from './room';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];

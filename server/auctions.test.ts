@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
+import { createServer, type RunningServer } from './app';
+import { bid, engine, findAuction, HALL_WAIT, openAuction, PRE_ROLL, seatUser, setStatus, tick, type Auction, type GoodsSpec } from './auctions';
+import { signKey } from './key';
+import { State } from './state';
+
+const GOODS: GoodsSpec = { goodId: 7, name: '测试商品', img: 'x.png', startPrice: 1, higesPrice: 0.5, jp: 0.1, fudu: 0.1, duration: 10, topMoney: 20, prizes: [0.3, 0.4] };
+const DEMO = '13800000000';
+
+/** An auction with its bids open, the user and five simulated bidders seated. */
+function running(state: State, goods: GoodsSpec = GOODS): { a: Auction; me: number } {
+  const a = openAuction(state, goods);
+  const me = state.userByMobile(DEMO)!.info.id;
+  a.joins.push({ userId: me, simulated: false, name: 'me', img: '', level: 1 });
+  setStatus(state, a, 2);
+  tick(state, a, PRE_ROLL);
+  expect(a.bidding).toBe(true);
+  return { a, me };
+}
+
+describe('auction clock', () => {
+  it('fills the seats, waits in the hall, runs a pre-roll in which bids do not count, then opens the cycle', () => {
+    const state = new State();
+    const { orderNos, auctionId } = seatUser(state, state.userByMobile(DEMO)!.info.id, 1001)!;
+    expect(state.orders.get(orderNos)).toMatchObject({ kind: 'join', settled: true });
+    const a = findAuction(state, auctionId)!;
+    expect([a.status, a.joins.length]).toEqual([0, 1]);
+    tick(state, a, a.seats - 1);
+    expect([a.status, a.joins.length]).toEqual([1, a.seats]);
+    tick(state, a, HALL_WAIT);
+    expect(a.status).toBe(2);
+    expect(bid(a, a.joins[0].userId)).toBe(false);
+    tick(state, a, PRE_ROLL);
+    expect(a.bidding).toBe(true);
+    expect(a.left).toBe(60);
+  });
+
+  it('table: counted bids, price steps, cycle restarts, lucky prizes and the end', () => {
+    const state = new State();
+    const { a, me } = running(state);
+    const sim = a.joins.find((p) => p.simulated)!.userId;
+    // [action, expected: status, price, left, counted bids]
+    const table: [string, () => unknown, number, number, number, number][] = [
+      ['first bid of a second counts', () => expect(bid(a, me)).toBe(true), 2, 0.9, 10, 1],
+      ['a second bid in the same second does not', () => expect(bid(a, sim)).toBe(false), 2, 0.9, 10, 1],
+      ['three seconds pass', () => tick(state, a, 3), 2, 0.9, 7, 1],
+      ['a bid restarts the cycle', () => expect(bid(a, sim)).toBe(true), 2, 0.8, 10, 2],
+      ['next second, the user bids: lucky prize on the third', () => (tick(state, a), expect(bid(a, me)).toBe(true)), 2, 0.7, 10, 3],
+      ['one more', () => (tick(state, a), bid(a, sim)), 2, 0.6, 10, 4],
+      ['reaching the bottom price ends it', () => (tick(state, a), bid(a, me)), 4, 0.5, 0, 5],
+      ['the clock stands still afterwards', () => tick(state, a, 20), 4, 0.5, 0, 5],
+    ];
+    for (const [what, act, status, price, left, counted] of table) {
+      act();
+      expect({ what, status: a.status, price: a.price, left: a.left, counted: a.bids.length }).toEqual({ what, status, price, left, counted });
+    }
+    expect(a.bids[2]).toEqual({ userId: me, name: 'me', chj: 0.7, type: 2, money: 0.3 });
+    expect(a.bids[0]).toMatchObject({ type: 1, money: 0.1 });
+    expect(a.lucky).toEqual([{ name: 'me', img: '', money: 0.3 }]);
+    expect(a.earned.get(me)).toBe(0.6); // three rewards and one prize
+    expect(a.earned.get(sim)).toBe(0.2);
+    expect(a.winner).toBe(me);
+    expect(bid(a, me)).toBe(false);
+  });
+
+  it('ends by time with the last counted bidder as winner, or with none', () => {
+    const state = new State();
+    const { a } = running(state, { ...GOODS, higesPrice: 0 });
+    const sim = a.joins.find((p) => p.simulated)!.userId;
+    tick(state, a, 4);
+    bid(a, sim);
+    tick(state, a, 9);
+    expect(a.status).toBe(2);
+    tick(state, a, 1);
+    expect([a.status, a.winner]).toEqual([3, sim]);
+    const s2 = new State();
+    const b = running(s2).a;
+    tick(s2, b, 10);
+    expect([b.status, b.winner]).toEqual([3, null]);
+  });
+
+  it('simulated bidders bid on their own at their rate', () => {
+    const state = new State();
+    engine(state).random = () => 0;
+    const { a } = running(state);
+    a.simRate = 0.5;
+    tick(state, a, 3);
+    expect(a.bids.length).toBe(3);
+    expect(a.bids.every((b) => b.userId < 0)).toBe(true);
+  });
+});
+
+describe('room methods', () => {
+  let server: RunningServer;
+  const key = signKey();
+  beforeAll(async () => {
+    server = await createServer({ sandbox: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.state.reset());
+
+  async function call(method: string, params: object, token: string) {
+    const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
+    const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
+    return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
+  }
+  const post = async (path: string, body: object) =>
+    (await fetch(`${server.url}/sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+
+  it('join, poll, bid and the end; the re-entry report follows the join', async () => {
+    const { token } = await post('login', { mobile: DEMO });
+    const { orderNos, auctionId } = await post('auction/seat', { mobile: DEMO });
+    expect((await call('checkAuctionJoinIsSuccess', { orderNos }, token)).data.flag).toBe(true);
+    expect((await call('isHaveMyAuctions', {}, token)).data).toEqual({ isHaveAuction: true, orderNos, type: 0 });
+    const join = await call('auctionJoinInterface', { orderNos, type: 0 }, token);
+    expect(join.data).toMatchObject({ auctionId, goodId: 1001, startPrice: 5999, higesPrice: 1, pingci: 1, jp: 0.1, fudu: 0.1, duration: 60 });
+    const hall = (await call('getOfferRecord', { auctionId }, token)).data;
+    expect(hall).toMatchObject({ auctionStatus: 0, auctionUserCount: 6, records: [], auctionUsers: [], mymoney: 0, duration: 60, topMoney: 50 });
+    expect(hall.joins).toHaveLength(1);
+    expect((await call('clickAuction', { auctionId }, token)).data).toEqual({ type: false });
+    await post('auction/status', { auctionId, status: 2 });
+    expect((await call('auctionExsit', { auctionId }, token)).success).toBe(false);
+    expect((await call('clickAuction', { auctionId }, token)).data).toEqual({ type: true });
+    expect((await call('clickAuction', { auctionId }, token)).data).toEqual({ type: false });
+    await post('auction/tick', { auctionId, seconds: 1 });
+    await post('auction/bid', { auctionId });
+    const board = (await call('getOfferRecord', { auctionId }, token)).data;
+    expect(board.records.map((r: { chj: number }) => r.chj)).toEqual([5998.8, 5998.9]);
+    expect(board.mymoney).toBe(0.1);
+    const state = await post('auction/status', { auctionId, status: 3 });
+    expect(state).toMatchObject({ status: 3, bidRequests: 3, polls: 2 });
+    expect(state.winner).toBeLessThan(0);
+    expect((await call('auctionJoinInterface', { orderNos, type: 0 }, token)).error).toBe('10004');
+    expect((await call('isHaveMyAuctions', {}, token)).data.isHaveAuction).toBe(false);
+  });
+
+  it('leaving the hall at status 0 gives the seat up for good; another user cannot use the order', async () => {
+    const { token } = await post('login', { mobile: DEMO });
+    const other = (await post('login', { mobile: '13900000001' })).token;
+    const { orderNos, auctionId } = await post('auction/seat', { mobile: DEMO });
+    expect((await call('auctionJoinInterface', { orderNos, type: 0 }, other)).error).toBe('10004');
+    expect((await call('auctionExsit', { auctionId }, token)).success).toBe(true);
+    expect((await call('auctionJoinInterface', { orderNos, type: 0 }, token)).error).toBe('10004');
+    expect((await call('isHaveMyAuctions', {}, token)).data.isHaveAuction).toBe(false);
+    expect((await call('clickAuction', { auctionId }, token)).success).toBe(false);
+  });
+
+  it('the sandbox override of the re-entry report still wins', async () => {
+    const { token } = await post('login', { mobile: DEMO });
+    await post('auction/seat', { mobile: DEMO });
+    await post('unfinished', { mobile: DEMO, isHaveAuction: false, orderNos: '', type: 0 });
+    expect((await call('isHaveMyAuctions', {}, token)).data.isHaveAuction).toBe(false);
+  });
+});
