@@ -147,6 +147,14 @@ describe('room methods', () => {
     expect((await call('clickAuction', { auctionId }, token)).success).toBe(false);
   });
 
+  it('the detail page join seats the user in an auction of that item', async () => {
+    const { token } = await post('login', { mobile: DEMO });
+    const { orderNos } = (await call('towVersionRedJoin', { id: 1012 }, token)).data;
+    expect((await call('checkAuctionJoinIsSuccess', { orderNos }, token)).data.flag).toBe(true);
+    const join = await call('auctionJoinInterface', { orderNos, type: 0 }, token);
+    expect(join.data).toMatchObject({ goodId: 1012, startPrice: 399, higesPrice: 0.5, jp: 0.02, fudu: 0.05 });
+  });
+
   it('the sandbox override of the re-entry report still wins', async () => {
     const { token } = await post('login', { mobile: DEMO });
     await post('auction/seat', { mobile: DEMO });

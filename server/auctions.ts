@@ -221,9 +221,12 @@ export function startRealClock(state: State, simRate = 0.5): () => void {
   return () => clearInterval(timer);
 }
 
+/** The item seated when none is named (the sandbox's default). */
+export const DEFAULT_GOODS = 1001;
+
 /** Resolves a goods key to the item an auction is run for; set by the auction detail area. */
 let goodsResolver: (state: State, goodsKey: unknown) => GoodsSpec | undefined = (state, key) =>
-  key === undefined || key === 1001 || key === '1001'
+  key === DEFAULT_GOODS || key === String(DEFAULT_GOODS)
     ? {
         goodId: 1001,
         name: 'Apple iPhone 15 128G 蓝色',
@@ -247,7 +250,7 @@ export function setGoodsResolver(resolve: typeof goodsResolver): void {
  * the 'join' order that the payment check confirms. Undefined for an unknown goods key.
  */
 export function seatUser(state: State, userId: number, goodsKey?: unknown): { orderNos: string; auctionId: number } | undefined {
-  const goods = goodsResolver(state, goodsKey);
+  const goods = goodsResolver(state, goodsKey ?? DEFAULT_GOODS);
   if (!goods) return undefined;
   const user = state.users.get(userId);
   if (!user) return undefined;

@@ -2,6 +2,7 @@
 // check here what the client only shows (chances, tickets, deposit, privilege gold) and create the
 // join order that the payment-check page confirms.
 import type { DetailGoods, GoodsComment, TqDetailGoods } from '../../src/common/api/auction';
+import { seatUser, setGoodsResolver } from '../auctions';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -107,6 +108,14 @@ function tqDetail(origin: string, seed: TqSeed): TqDetailGoods {
   return { img: pic(origin, `goods/${slug}.png`), name, count, higestPrice, startPrice, raisingReward, auctionPrice, desc: TQ_DESC, mainImg: pic(origin, `goods/${slug}.png`), ticket };
 }
 
+/** The auction engine runs ordinary auctions of these items. */
+setGoodsResolver((state, key) => {
+  const seed = findGoods(key);
+  if (!seed) return undefined;
+  const [goodId, slug, name, , startPrice, higesPrice, jp, fudu, topMoney, prizes] = seed;
+  return { goodId, name, img: pic(state.origin, `goods/${slug}.png`), startPrice, higesPrice, jp, fudu, duration: 60, topMoney, prizes };
+});
+
 function stamp(ms: number): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
@@ -160,8 +169,8 @@ export const auction: MethodTable = {
       if (!(info.bond > 0)) return refuse('请先缴纳保证金');
       info.auctionResidue -= 1;
       setTickets(state, info.id, typeName, ticketsOf(state, info.id, typeName) - 1);
-      const order = state.orders.createOrder(info.id, 'join', { mode: 'now', detail: { goods: seed[0], room: 'ordinary' } });
-      return ok({ orderNos: order.orderNos });
+      const seat = seatUser(state, info.id, seed[0]);
+      return seat ? ok({ orderNos: seat.orderNos }) : refuse('商品不存在');
     },
   },
 
