@@ -13,6 +13,7 @@ import { methods } from './methods/index';
 import { PictureCache, placeholder, poster } from './pictures';
 import { sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
+import { SOUNDS } from './sounds';
 import { State, type Fault } from './state';
 
 export interface ServerOptions {
@@ -81,6 +82,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     if (fault?.nonJson) return reply.type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
     return invoke(req.body, state, key, methods);
   });
+
+  for (const [path, wav] of Object.entries(SOUNDS))
+    app.get(`/res/${path}`, async (_req, reply) => reply.type('audio/wav').header('Cache-Control', IMAGE_CACHE).send(wav));
 
   const pictures = new PictureCache();
   const picture = (prefix: string) =>

@@ -155,6 +155,13 @@ describe('room methods', () => {
     expect(join.data).toMatchObject({ goodId: 1012, startPrice: 399, higesPrice: 0.5, jp: 0.02, fudu: 0.05 });
   });
 
+  it.each(['voice/daojishi.mp3', 'voice/isWin.mp3', 'voice/erros.wav'])('serves the room sound %s as real audio', async (path) => {
+    const res = await fetch(`${server.url}/res/${path}`);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'audio/wav']);
+    expect([bytes.toString('latin1', 0, 4), bytes.toString('latin1', 8, 12), bytes.readUInt32LE(40)]).toEqual(['RIFF', 'WAVE', bytes.length - 44]);
+  });
+
   it('the sandbox override of the re-entry report still wins', async () => {
     const { token } = await post('login', { mobile: DEMO });
     await post('auction/seat', { mobile: DEMO });
