@@ -1,0 +1,139 @@
+// The live room's answer handling, kept apart from the page: it runs once a second, so it only
+// pads lists and steps flags; every number shown comes from the latest poll answer.
+import type { MethodName } from '../../../common/api/index';
+import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer } from '../../../common/api/room';
+
+/** What tells one kind of live room from another: the service methods it calls. */
+export interface RoomProfile {
+  joinMethod: Extract<MethodName, 'auctionJoinInterface'>;
+}
+
+export const ORDINARY_ROOM: RoomProfile = { joinMethod: 'auctionJoinInterface' };
+
+export const LUCKY_SLOTS = 5;
+export const BOARD_ROWS = 5;
+export const COUNTDOWN_FROM = 5;
+
+/** An empty seat, row or lucky slot. */
+export type Slot<T> = Partial<T>;
+
+export interface RoomBase extends Partial<RoomInfo> {
+  luky: Slot<LuckyHolder>[];
+}
+
+export interface Board {
+  auctionStatus: number;
+  auctionUserCount: number;
+  joins: Slot<SeatedPlayer>[];
+  records: Slot<BidRecord>[];
+  auctionUsers: LuckyHolder[];
+  mymoney: number | string;
+  duration: number | string;
+  topMoney: number | string;
+}
+
+export interface RoomState {
+  isState: number;
+  topMoney: number | string;
+  isStart: number;
+  btnWaitValue: number;
+  isAuctionTime: number;
+  tiaochu: boolean;
+  isAuctionClick: boolean;
+  luky: Slot<LuckyHolder>[];
+  auctionIdData: Board | null;
+}
+
+/** What the page must do besides redrawing. */
+export interface Effects {
+  startCountdownSound: boolean;
+  stopCountdownSound: boolean;
+  playLeaderSound: boolean;
+  /** The end was seen now: stop the poll and ask for the settlement. */
+  ended: boolean;
+}
+
+export function emptyLucky(): Slot<LuckyHolder>[] {
+  return Array.from({ length: LUCKY_SLOTS }, () => ({}));
+}
+
+export function initialRoomState(): RoomState {
+  return { isState: 0, topMoney: 0, isStart: 1, btnWaitValue: COUNTDOWN_FROM, isAuctionTime: 0, tiaochu: true, isAuctionClick: true, luky: emptyLucky(), auctionIdData: null };
+}
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
+const shown = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
+
+/** Reads a poll answer's record defensively: absent lists empty, absent numbers 0. */
+export function readOffer(data: unknown): Board {
+  const d = (typeof data === 'object' && data !== null ? data : {}) as Partial<Record<keyof OfferRecord, unknown>>;
+  return {
+    auctionStatus: num(d.auctionStatus),
+    auctionUserCount: num(d.auctionUserCount),
+    joins: list<SeatedPlayer>(d.joins),
+    records: list<BidRecord>(d.records),
+    auctionUsers: list<LuckyHolder>(d.auctionUsers),
+    mymoney: shown(d.mymoney),
+    duration: shown(d.duration),
+    topMoney: shown(d.topMoney),
+  };
+}
+
+function padTo<T>(items: Slot<T>[], length: number): Slot<T>[] {
+  return items.length >= length ? items : [...items, ...Array.from({ length: length - items.length }, () => ({}))];
+}
+
+/** The lucky slots after an answer: its holders written in reverse order from the first slot on. */
+export function fillLucky(slots: Slot<LuckyHolder>[], holders: LuckyHolder[]): Slot<LuckyHolder>[] {
+  if (!holders.length) return slots;
+  const next = slots.slice();
+  holders.forEach((h, i) => (next[holders.length - 1 - i] = h));
+  return next;
+}
+
+/** Handles one success answer of the poll, in the room's order of steps; mutates `s`. */
+export function handleOffer(s: RoomState, data: unknown, myId: unknown): Effects {
+  const fx: Effects = { startCountdownSound: false, stopCountdownSound: false, playLeaderSound: false, ended: false };
+  const board = readOffer(data);
+  const status = board.auctionStatus;
+  s.topMoney = board.topMoney;
+  s.isState = status;
+  if (status === 0 && board.joins.length < board.auctionUserCount) board.joins = padTo(board.joins, board.auctionUserCount);
+  if (status === 2 && s.isStart === 1) {
+    if (s.btnWaitValue === COUNTDOWN_FROM) fx.startCountdownSound = true;
+    s.btnWaitValue -= 1;
+    if (s.btnWaitValue < 4) s.isAuctionTime = s.btnWaitValue;
+    if (s.btnWaitValue <= 0) {
+      s.isStart = 0;
+      fx.stopCountdownSound = true;
+    }
+  }
+  if (status === 2 && board.records.length < BOARD_ROWS) board.records = padTo(board.records, BOARD_ROWS);
+  s.luky = fillLucky(s.luky, board.auctionUsers);
+  const leader = board.records[0]?.userId;
+  if (status === 2 && leader !== undefined && myId !== undefined && myId !== null && leader === myId) fx.playLeaderSound = true;
+  s.auctionIdData = board;
+  if (s.tiaochu && (status === 3 || status === 4)) {
+    s.tiaochu = false;
+    s.isAuctionClick = false;
+    fx.ended = true;
+  }
+  return fx;
+}
+
+/** The bid lock after a sent bid: 900 ms plus up to 200 ms, rounded to whole milliseconds. */
+export function bidLockMs(r: number): number {
+  return Math.round(900 + 200 * r);
+}
+
+/** A bid counted unless its answer's `type` is false, 0, empty or absent. */
+export function bidCounted(data: unknown): boolean {
+  const type = (data as { type?: unknown } | null | undefined)?.type;
+  return !(type === false || type === 0 || type === '' || type === undefined || type === null);
+}
+
+/** The pressed-button frame picture for a counter value 0..19. */
+export function frameSrc(counter: number): string {
+  return `/static/auction/b0${String(counter).padStart(2, '0')}.png`;
+}
