@@ -98,6 +98,22 @@ test('running: countdown overlays, bid button at the fifth running answer, bids,
   await button.tap();
   expect(await auction(sandbox, auctionId)).toMatchObject({ polls, bidRequests: 2 });
 
+  // after the end a press still animates the button: the frames run while the finger is down,
+  // finish their pass after the release and then hide, leaving no frame timer
+  const frame = r.locator('.room__bid-frame');
+  await button.dispatchEvent('touchstart');
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute('src', /\/static\/auction\/b0(0[1-9]|1\d)\.png$/);
+  await page.waitForTimeout(400);
+  await expect(frame).toBeVisible();
+  expect((await liveIntervals()).filter((i) => i.ms === 15)).toHaveLength(1);
+  await button.dispatchEvent('touchend');
+  await expect(frame).toBeHidden({ timeout: 1000 });
+  await expect(frame).toHaveAttribute('src', '/static/auction/b000.png');
+  expect((await liveIntervals()).filter((i) => i.ms === 15)).toHaveLength(0);
+  const loaded = await page.evaluate(async () => (await fetch('/static/auction/b019.png')).headers.get('content-type'));
+  expect(loaded).toBe('image/png');
+
   await page.evaluate(() => (window as any).__mivartoNav.reLaunch('/pages/home/index'));
   await expect(page.locator('section.mv-page:visible')).toHaveAttribute('data-route', 'pages/home/index');
   expect(await roomIntervals(liveIntervals)).toEqual([]);
@@ -112,4 +128,18 @@ test('an order whose auction has ended relaunches the home tab', async ({ page, 
   await page.evaluate((o) => (window as any).__mivartoNav.reLaunch('/pages/home/auction/auction?data=' + o), orderNos);
   await expect(page.locator('section.mv-page:visible')).toHaveAttribute('data-route', 'pages/home/index');
   expect((await sandbox.get<AuctionState>(`auction?auctionId=${auctionId}`)).polls).toBe(0);
+});
+
+test('a covered room stops polling; back on top it joins again and polls anew', async ({ page, sandbox, openApp, liveIntervals }) => {
+  const { auctionId } = await enter(page, sandbox, openApp);
+  await expect.poll(async () => (await auction(sandbox, auctionId)).polls).toBeGreaterThan(0);
+  await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/me/login/login'));
+  await expect(page.locator('section.mv-page:visible')).toHaveAttribute('data-route', 'pages/me/login/login');
+  expect((await liveIntervals()).filter((i) => i.ms === 1000)).toEqual([]);
+  const polls = (await auction(sandbox, auctionId)).polls;
+  await page.waitForTimeout(1500);
+  expect((await auction(sandbox, auctionId)).polls).toBe(polls);
+  await page.locator('section.mv-page:visible .mv-titlebar__back').tap();
+  await expect(room(page)).toBeVisible();
+  await expect.poll(async () => (await auction(sandbox, auctionId)).polls).toBeGreaterThan(polls);
 });
