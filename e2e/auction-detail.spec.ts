@@ -165,7 +165,8 @@ test.describe('ordinary detail', () => {
     const { users } = await sandbox.get<{ users: { username: string }[] }>('state');
     expect(users.length).toBeGreaterThan(0);
     await page.waitForTimeout(1200);
-    expect(await liveIntervals()).toEqual([]);
+    // only the live room's poll runs
+    expect((await liveIntervals()).map((i) => i.ms)).toEqual([1000]);
   });
 
   test('two quick taps on "Miv砍价" send one join and spend one chance', async ({ page, openApp, sandbox }) => {
@@ -201,7 +202,8 @@ test.describe('ordinary detail', () => {
     const user = await demo(sandbox);
     await openApp({ ...user, storage: { sureProtocol: true } });
     await openIphone(page);
-    await sandbox.post('unfinished', { mobile: DEMO, isHaveAuction: true, orderNos: 'MV0001', type: 3 });
+    const { orderNos } = await sandbox.post<{ orderNos: string }>('auction/seat', { mobile: DEMO });
+    await sandbox.post('unfinished', { mobile: DEMO, isHaveAuction: true, orderNos, type: 3 });
     // a detail page opened now (a banner's, say) finds the unfinished auction at its load
     await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/home/auction/detail?data=1001'));
     await top(page).getByRole('button', { name: '回到砍价' }).tap();

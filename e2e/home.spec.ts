@@ -253,7 +253,9 @@ test.describe('unfinished auction', () => {
   ] as const) {
     test(`type ${type} offers the way back into ${room}`, async ({ page, openApp, sandbox }) => {
       const { token, userInfo } = await sandbox.login('13700000031');
-      await sandbox.post('unfinished', { mobile: '13700000031', isHaveAuction: true, orderNos: 'MV20250101120000000001', type });
+      // a real seat, so the ordinary room's join accepts the order and the room stays
+      const { orderNos } = await sandbox.post<{ orderNos: string }>('auction/seat', { mobile: '13700000031' });
+      await sandbox.post('unfinished', { mobile: '13700000031', isHaveAuction: true, orderNos, type });
       await openApp({ token, userInfo, storage: consented });
       const dialog = home(page).getByText('Mivarto检测到您存在需要继续完成的砍价');
       await expect(dialog).toHaveCount(1);
