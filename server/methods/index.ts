@@ -5,10 +5,11 @@ import { auction } from './auction';
 import { bond } from './bond';
 import { frame } from './frame';
 import { home } from './home';
+import { me } from './me';
 import { room } from './room';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me };
 
 export type AnyMethod = MethodDef<MethodName>;
 
