@@ -110,7 +110,7 @@ export function seedConfigs(origin: string): Configs {
     moneyFee: 0.02,
     moneyTips: '余额提现收取2%手续费，1-3个工作日到账。',
     ticketTitle: '特权金充值',
-    tipsGold: '特权金可用于特权金专场砍价、购买道具及商城抵扣，充值后不可提现。',
+    tipsGold: '1.特权金可用于特权金专场砍价、购买道具及商城抵扣。2.购买特权金赠送对应品类的入场券。3.特权金充值后不可提现。',
   };
 }
 

@@ -26,6 +26,7 @@
 //                                                          times = requests to affect, absent = until cleared
 //   POST /sandbox/fault/clear  {method?}                   clears one method's fault, or all
 //   POST /sandbox/tickets      {mobile, typeName, count}    entry tickets of one kind that user holds
+//   POST /sandbox/invitees     {mobile, count}             that many made-up invitees in the user's invitation record
 //   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
 //   POST /sandbox/auction/seat {mobile, goods?}            seats the user in an open auction -> {orderNos, auctionId}
 //   POST /sandbox/auction/tick {auctionId, seconds?}       advances that auction's clock (default 1 s) -> auction state
@@ -39,6 +40,7 @@ import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
 import { setTickets } from './methods/auction';
+import { setInvitees } from './methods/invite';
 import { isOrderKind, isSettleMode } from './orders';
 import { payOrderString, payWxData } from './payments';
 import type { Account, Fault, State } from './state';
@@ -147,6 +149,14 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     need(typeof b.typeName === 'string', 'typeName must be a text');
     need(Number.isInteger(b.count) && (b.count as number) >= 0, 'count must be a whole number');
     setTickets(state, a.info.id, b.typeName as string, b.count as number);
+    return { ok: true };
+  });
+
+  app.post('/sandbox/invitees', async (req) => {
+    const b = body(req.body);
+    const a = account(state, b.mobile);
+    need(Number.isInteger(b.count) && (b.count as number) >= 0 && (b.count as number) <= 10000, 'count must be a whole number up to 10000');
+    setInvitees(state, a.info.id, b.count as number);
     return { ok: true };
   });
 

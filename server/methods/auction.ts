@@ -10,9 +10,9 @@ const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
 
 /** Entry-ticket kinds: the name shown and the price of the privilege-gold package that gives one. */
 const KINDS: Record<string, { typeName: string; zkMoney: number }> = {
-  digital: { typeName: '数码', zkMoney: 99 },
-  appliance: { typeName: '家电', zkMoney: 49 },
-  beauty: { typeName: '美妆', zkMoney: 29 },
+  digital: { typeName: '数码', zkMoney: 40 },
+  appliance: { typeName: '家电', zkMoney: 24 },
+  beauty: { typeName: '美妆', zkMoney: 8 },
 };
 
 // goods, slug, name, kind, startPrice, higestPrice, raisingReward, auctionPrice, top, lucky prizes

@@ -5,11 +5,13 @@ import { auction } from './auction';
 import { bond } from './bond';
 import { frame } from './frame';
 import { home } from './home';
+import { invite } from './invite';
+import { recharge } from './recharge';
 import { me } from './me';
 import { room } from './room';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite };
 
 export type AnyMethod = MethodDef<MethodName>;
 
