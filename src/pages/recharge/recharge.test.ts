@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { balanceChoosable, estimate, fieldQuantity, minus, openPay, orderCount, plus, readArgument, tipsLines } from './recharge';
+
+describe('tips lines', () => {
+  it.each([
+    ['1.特权金可用于砍价。2.充值后不可提现。', [['1', '特权金可用于砍价'], ['2', '充值后不可提现']]],
+    ['一句话。结尾没有句号', [['一句话']]],
+    ['没有句号', []],
+    ['', []],
+    [undefined, []],
+  ])('%j', (text, lines) => expect(tipsLines(text)).toEqual(lines));
+});
+
+describe('quantity', () => {
+  it.each([
+    ['150', 99],
+    ['99', 99],
+    ['', 1],
+    ['abc', 1],
+    ['0.5', 1],
+    ['-3', 1],
+    ['2.5', '2.5'],
+    ['1.5', '1.5'],
+    ['98', '98'],
+  ])('field %j gives %j', (typed, held) => expect(fieldQuantity(typed)).toBe(held));
+
+  it.each([
+    [minus, 1, 1, '亲，不能再减了哦~'],
+    [minus, 2, 1, undefined],
+    [minus, '2.3', 1.3, undefined],
+    [plus, 99, 99, '亲，已经到上限了哦~'],
+    [plus, 98, 99, undefined],
+    [plus, '2.5', 3.5, undefined],
+  ])('%o on %j', (step, from, to, toast) => expect(step(from)).toEqual(toast ? { quantity: from, toast } : { quantity: to }));
+
+  it.each([['2.5', 2], [3, 3], ['99', 99], ['x', 0]])('count of %j is %j', (q, n) => expect(orderCount(q)).toBe(n));
+});
+
+describe('estimate', () => {
+  it.each([
+    [[{ zk: 8, chosen: true, quantity: 1 }], '8.0', true],
+    [[{ zk: 9.9, chosen: true, quantity: 3 }], '29.7', true],
+    [[{ zk: 8, chosen: true, quantity: '2.5' }], '20.0', true],
+    [[{ zk: 0.1, chosen: true, quantity: 3 }, { zk: 0.2, chosen: true, quantity: 1 }], '0.5', true],
+    [[{ zk: 8.05, chosen: true, quantity: 1 }], '8.1', true],
+    [[{ zk: 8, chosen: false, quantity: 5 }, { zk: 24, chosen: true, quantity: 2 }], '48.0', true],
+    [[{ zk: 8, chosen: false, quantity: 1 }], '0.0', false],
+  ])('%j', (entries, yuji, show) => expect(estimate(entries)).toEqual({ yuji, show }));
+});
+
+describe('pay choice', () => {
+  it.each([
+    [100.1, '100.0', 2, { grey: false, payType: 2 }],
+    [100, '100.0', 0, { grey: true, payType: 1 }],
+    [50, '80.0', 0, { grey: true, payType: 1 }],
+  ])('balance %j, estimate %j', (amount, yuji, payType, result) => expect(openPay(amount, yuji, payType)).toEqual(result));
+
+  it.each([[100, '100.0', true], [99.99, '100.0', false], [50, '80.0', false]])('balance row with %j / %j', (amount, yuji, ok) =>
+    expect(balanceChoosable(amount, yuji)).toBe(ok),
+  );
+});
+
+describe('page argument', () => {
+  it.each([
+    ['8', { fanhui: true, choose: null }],
+    ['24', { fanhui: true, choose: 1 }],
+    ['40', { fanhui: true, choose: 2 }],
+    ['64', { fanhui: true, choose: 3 }],
+    ['80', { fanhui: true, choose: 4 }],
+    ['99', { fanhui: true, choose: null }],
+    ['0', { fanhui: true, choose: null }],
+    ['-1', { fanhui: false, choose: null }],
+    ['abc', { fanhui: false, choose: null }],
+    ['', { fanhui: false, choose: null }],
+    [undefined, { fanhui: false, choose: null }],
+  ])('%j', (data, result) => expect(readArgument(data)).toEqual(result));
+});
