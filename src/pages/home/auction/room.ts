@@ -3,12 +3,25 @@
 import type { MethodName } from '../../../common/api/index';
 import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer } from '../../../common/api/room';
 
-/** What tells one kind of live room from another: the service methods it calls. */
+/** What tells one kind of live room from another: the service methods it calls and its own texts. */
 export interface RoomProfile {
   joinMethod: Extract<MethodName, 'auctionJoinInterface'>;
+  exitMethod: Extract<MethodName, 'auctionExsit'>;
+  texts: {
+    /** The hall's tip under the seats. */
+    tip: string;
+    /** Title of the board's bid list. */
+    recordsTitle: string;
+    /** Lines of the force-exit dialog. */
+    exitLines: string[];
+  };
 }
 
-export const ORDINARY_ROOM: RoomProfile = { joinMethod: 'auctionJoinInterface' };
+export const ORDINARY_ROOM: RoomProfile = {
+  joinMethod: 'auctionJoinInterface',
+  exitMethod: 'auctionExsit',
+  texts: { tip: '快速点击可提高砍价成功率~！', recordsTitle: '出价记录', exitLines: ['您是否退出本场砍价？'] },
+};
 
 export const LUCKY_SLOTS = 5;
 export const BOARD_ROWS = 5;
