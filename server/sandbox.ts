@@ -28,6 +28,7 @@
 //   POST /sandbox/tickets      {mobile, typeName, count}    entry tickets of one kind that user holds
 //   POST /sandbox/invitees     {mobile, count}             that many made-up invitees in the user's invitation record
 //   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
+//   POST /sandbox/product      {id, onSale}                takes a mall product off the shelf (false) or puts it back
 //   POST /sandbox/auction/seat {mobile, goods?}            seats the user in an open auction -> {orderNos, auctionId}
 //   POST /sandbox/auction/tick {auctionId, seconds?}       advances that auction's clock (default 1 s) -> auction state
 //   POST /sandbox/auction/status {auctionId, status}       jumps to a status (2: running with bids open at once)
@@ -39,6 +40,7 @@ import type { UserInfo } from '../src/common/types';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
+import { setOnSale } from './catalogue';
 import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
 import { isOrderKind, isSettleMode } from './orders';
@@ -141,6 +143,14 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     const { id: _id, username: _u, ...editable } = a.info;
     Object.assign(a.info, pick(b, editable as Omit<UserInfo, 'id' | 'username'>));
     return { userInfo: a.info };
+  });
+
+  app.post('/sandbox/product', async (req) => {
+    const b = body(req.body);
+    need(Number.isInteger(b.id), 'id must be a whole number');
+    need(typeof b.onSale === 'boolean', 'onSale must be true or false');
+    need(setOnSale(state, b.id as number, b.onSale), `no product ${String(b.id)}`);
+    return { ok: true };
   });
 
   app.post('/sandbox/tickets', async (req) => {

@@ -1,55 +1,14 @@
 // Home tab: banners, notice ticker, hot items of the points mall, the ordinary and privilege-gold
 // auction lists, the hot-item list and the newcomer gift pack.
-import type { AuctionGroup, Banner, GiftItem, HotItem, MallProduct, TqAuctionItem } from '../../src/common/api/home';
+import type { AuctionGroup, Banner, GiftItem, HotItem, TqAuctionItem } from '../../src/common/api/home';
+import { HOT_PRODUCTS, findProduct, onSale, productRecord, thumbnail, type ProductSeed } from '../catalogue';
 import { ok, refuse, type MethodTable } from './types';
 
 /** Address of a picture on this server's image host. */
 const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
 
-interface ProductSeed {
-  id: number;
-  title: string;
-  slug: string;
-  price: number;
-  black: number;
-  di: number;
-  converted: number;
-  linePrice: number;
-}
-
-const PRODUCTS: ProductSeed[] = [
-  { id: 301, title: 'Apple AirPods Pro 第二代 主动降噪无线耳机', slug: 'airpods', price: 1899, black: 1699, di: 100, converted: 326, linePrice: 1999 },
-  { id: 302, title: '小米手环8 NFC版 智能运动手环', slug: 'miband', price: 299, black: 259, di: 20, converted: 1208, linePrice: 349 },
-  { id: 303, title: '戴森 Supersonic 吹风机 HD15', slug: 'dyson', price: 2999, black: 2799, di: 150, converted: 87, linePrice: 3199 },
-  { id: 304, title: '三只松鼠 坚果大礼包 1.5kg', slug: 'nuts', price: 128, black: 99.9, di: 10, converted: 2541, linePrice: 168 },
-  { id: 305, title: '飞利浦 电动牙刷 HX6730 声波震动', slug: 'toothbrush', price: 399, black: 349, di: 30, converted: 673, linePrice: 459 },
-  { id: 306, title: '九阳 破壁料理机 L18-P393', slug: 'blender', price: 599, black: 539, di: 40, converted: 412, linePrice: 699 },
-  { id: 307, title: '罗技 MX Master 3S 无线鼠标', slug: 'mouse', price: 749, black: 699, di: 50, converted: 298, linePrice: 799 },
-  { id: 308, title: '欧莱雅 复颜玻尿酸水光充盈套装', slug: 'loreal', price: 459, black: 399, di: 30, converted: 951, linePrice: 529 },
-];
-
 function hotItem(origin: string, p: ProductSeed): HotItem {
-  return { id: p.id, img: pic(origin, `goods/${p.slug}.png`), title: p.title, price: p.price, black: p.black, di: p.di };
-}
-
-function product(origin: string, p: ProductSeed): MallProduct {
-  return {
-    id: p.id,
-    title: p.title,
-    img: [1, 2, 3].map((n) => pic(origin, `goods/${p.slug}_${n}.png`)).join(','),
-    detailMap: [1, 2].map((n) => pic(origin, `goods/${p.slug}_detail${n}.png`)).join(','),
-    thum: pic(origin, `goods/${p.slug}.png`),
-    price: p.price,
-    black: p.black,
-    di: p.di,
-    converted: p.converted,
-    attribute: '[]',
-    number: 3,
-    day: 2,
-    back: 1,
-    groupPrice: Math.round(p.price * 0.9),
-    linePrice: p.linePrice,
-  };
+  return { id: p.id, img: thumbnail(origin, p), title: p.title, price: p.price, black: p.black, di: p.di };
 }
 
 const GROUPS: { name: string; items: [number, string, string, number, number, number][] }[] = [
@@ -176,7 +135,7 @@ export const home: MethodTable = {
     login: false,
     handle({ state }) {
       return ok({
-        list: PRODUCTS.slice(0, 4).map((p) => hotItem(state.origin, p)),
+        list: HOT_PRODUCTS.slice(0, 4).map((p) => hotItem(state.origin, p)),
         shopName: '爆款推荐',
         jpTitle: 'Miv砍价专区',
         xjName: '红包Miv砍',
@@ -203,8 +162,9 @@ export const home: MethodTable = {
     login: false,
     handle({ params, state }) {
       const id = wholeNumber(params.id);
-      const found = PRODUCTS.find((p) => p.id === id);
-      return found ? ok({ type: 1, obj: product(state.origin, found) }) : refuse('商品不存在');
+      const found = findProduct(id);
+      // A product taken off the shelf still answers its record, with `type` 0.
+      return found ? ok({ type: onSale(state, found) ? 1 : 0, obj: productRecord(state.origin, found) }) : refuse('商品不存在');
     },
   },
 
@@ -212,7 +172,7 @@ export const home: MethodTable = {
   baokuanShopsDatas: {
     login: false,
     handle({ state }) {
-      return ok({ list: PRODUCTS.map((p) => hotItem(state.origin, p)) });
+      return ok({ list: HOT_PRODUCTS.map((p) => hotItem(state.origin, p)) });
     },
   },
 

@@ -8,10 +8,11 @@ import { home } from './home';
 import { invite } from './invite';
 import { recharge } from './recharge';
 import { me } from './me';
+import { mall } from './mall';
 import { room } from './room';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall };
 
 export type AnyMethod = MethodDef<MethodName>;
 

@@ -5,11 +5,12 @@ import type { BondMethods } from './bond';
 import type { FrameMethods } from './frame';
 import type { HomeMethods } from './home';
 import type { InviteMethods } from './invite';
+import type { MallMethods } from './mall';
 import type { RechargeMethods } from './recharge';
 import type { MeMethods } from './me';
 import type { RoomMethods } from './room';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];
