@@ -49,6 +49,19 @@ function monthBack(back: number): { year: string; month: string; text: string } 
   return { year, month, text: `${year}-${month}` };
 }
 
+/** Chooses a month in the fund details' month chooser and confirms it. */
+async function chooseMonth(page: Page, m: { year: string; month: string }) {
+  const d = top(page);
+  await d.locator('.detail-month').tap();
+  const picker = d.locator('.van-picker');
+  await expect(picker).toBeVisible();
+  await picker.locator('.van-picker-column').nth(0).getByText(m.year, { exact: true }).tap();
+  await page.waitForTimeout(400);
+  await picker.locator('.van-picker-column').nth(1).getByText(m.month, { exact: true }).tap();
+  await page.waitForTimeout(400);
+  await picker.getByText('确认').tap();
+}
+
 async function start(page: Page, sandbox: any, openApp: any, mobile: string, fields: object = {}) {
   const { token, userInfo } = await sandbox.login(mobile);
   if (Object.keys(fields).length) await sandbox.post('user', { mobile, ...fields });
@@ -149,6 +162,7 @@ test.describe('me tab', () => {
     await expect(me.getByText('去登录')).toBeVisible();
     await expect(me.getByRole('button', { name: '马上登录' })).toBeVisible();
     await expect(me.getByText('设置', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/me-tab-signed-out.png' });
     const prompt = me.getByText('Mivarto需要您先进行授权登陆');
     for (const entry of ['我的账户', '特权金', '地址管理', '砍价记录', '我的邀请']) {
       await me.locator('.me-menu').getByText(entry, { exact: true }).tap();
@@ -293,20 +307,9 @@ test.describe('records', () => {
     await page.waitForTimeout(300);
     expect(calls(sent, 'addCounsumRecords')).toEqual([0, 1, 2].map((n) => JSON.stringify({ date: now.text, pageSize: 20, pageNo: n })));
 
-    async function chooseMonth(m: { year: string; month: string }) {
-      await d.locator('.detail-month').tap();
-      const picker = d.locator('.van-picker');
-      await expect(picker).toBeVisible();
-      await picker.locator('.van-picker-column').nth(0).getByText(m.year, { exact: true }).tap();
-      await page.waitForTimeout(400);
-      await picker.locator('.van-picker-column').nth(1).getByText(m.month, { exact: true }).tap();
-      await page.waitForTimeout(400);
-      await picker.getByText('确认').tap();
-    }
-
     // last month holds internal bookings only: an empty list, but no empty-state picture
     const last = monthBack(1);
-    await chooseMonth(last);
+    await chooseMonth(page, last);
     await expect(d.locator('.detail-month__text')).toHaveText(last.text);
     await expect.poll(() => calls(sent, 'addCounsumRecords').at(-1)).toBe(JSON.stringify({ date: last.text, pageSize: 20, pageNo: 0 }));
     await expect(rows).toHaveCount(0);
@@ -314,9 +317,22 @@ test.describe('records', () => {
     await expect(d.locator('.van-empty')).toHaveCount(0);
 
     const empty = monthBack(2);
-    await chooseMonth(empty);
+    await chooseMonth(page, empty);
     await expect(d.locator('.van-empty')).toBeVisible();
     expect(calls(sent, 'addCounsumRecords').at(-1)).toBe(JSON.stringify({ date: empty.text, pageSize: 20, pageNo: 0 }));
+  });
+
+  test('fund details: an answer for the month left behind is not shown in the new one', async ({ page, openApp, sandbox }) => {
+    await start(page, sandbox, openApp, DEMO);
+    await openWallet(page);
+    await sandbox.post('fault', { method: 'addCounsumRecords', delayMs: 2500, times: 1 });
+    await top(page).getByText('资金明细').tap();
+    await onRoute(page, 'pages/me/detail/detail');
+    await chooseMonth(page, monthBack(2));
+    await expect(top(page).locator('.van-empty')).toBeVisible();
+    await page.waitForTimeout(2500);
+    await expect(top(page).locator('.detail-row')).toHaveCount(0);
+    await expect(top(page).locator('.van-empty')).toBeVisible();
   });
 
   test('privilege-gold records: pages of 10, the end toast with its tick and no request', async ({ page, openApp, sandbox }) => {

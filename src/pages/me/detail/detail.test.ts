@@ -70,3 +70,15 @@ describe('fund paging', () => {
     expect(p.ask()).toEqual({ date: '2026-10', pageSize: 20, pageNo: 0 });
   });
 });
+
+describe('fund paging across a month change', () => {
+  it('marks a new round, by which an answer for the month left behind is told apart', () => {
+    const p = new FundPager('2027-01');
+    p.ask();
+    const asked = p.round;
+    p.choose('2026-12');
+    expect(p.round).not.toBe(asked);
+    p.choose('2027-01');
+    expect(p.round).not.toBe(asked);
+  });
+});
