@@ -1,6 +1,7 @@
 // Every service method the server answers, joined from the area modules. A new area adds its
 // module to the list; a name declared twice stops the server at start.
 import type { MethodName } from '../../src/common/api/index';
+import { address } from './address';
 import { auction } from './auction';
 import { bond } from './bond';
 import { frame } from './frame';
@@ -12,7 +13,7 @@ import { mall } from './mall';
 import { room } from './room';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address };
 
 export type AnyMethod = MethodDef<MethodName>;
 

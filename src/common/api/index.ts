@@ -1,5 +1,6 @@
 // The typed map of every service method: parameters sent and the answer's data read.
 // Each area keeps its methods in a file of its own; this map joins them.
+import type { AddressMethods } from './address';
 import type { AuctionMethods } from './auction';
 import type { BondMethods } from './bond';
 import type { FrameMethods } from './frame';
@@ -10,7 +11,7 @@ import type { RechargeMethods } from './recharge';
 import type { MeMethods } from './me';
 import type { RoomMethods } from './room';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];
