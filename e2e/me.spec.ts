@@ -116,6 +116,7 @@ test.describe('me tab', () => {
     await back(page);
     await me.getByRole('button', { name: '查看权益' }).tap();
     await onRoute(page, 'pages/me/vip/vip');
+    expect(await page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().at(-1).query)).toEqual({});
     await back(page);
 
     await me.locator('.me-menu').getByText('我的账户').tap();
