@@ -145,6 +145,20 @@ test.describe('mall tab', () => {
     });
   });
 
+  test('a failed list request hides the loading and leaves the tab usable', async ({ page, openApp, sandbox }) => {
+    await sandbox.post('fault', { method: 'integralGetLists', status: 500, times: 1 });
+    await openApp({ ...(await sandbox.login()), storage: consented });
+    await page.locator('nav.mv-tabbar').getByText('Miv分商城', { exact: true }).tap();
+    await expect(mall(page).locator('.van-tab')).toHaveCount(6);
+    await settled(page);
+    await expect(mall(page).locator('.mall-card')).toHaveCount(0);
+    await mall(page).locator('.van-tab').getByText('运动户外').tap();
+    await expect(mall(page).locator('.mall-card')).toHaveCount(3);
+    await settled(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/mall-retry.png' });
+  });
+
   test('the banners turn only while the tab is shown; leaving leaves no interval', async ({ page, openApp, sandbox, liveIntervals }) => {
     await openApp({ ...(await sandbox.login()), storage: consented });
     const before = await liveIntervals();
@@ -217,6 +231,7 @@ test.describe('search', () => {
     await expect(s.getByText('亲亲，当前没有您搜索的商品')).toBeVisible();
     await expect(s.getByText('我会尽快为您增加货物')).toBeVisible();
     await expect(s.locator('.search-empty img')).toHaveJSProperty('naturalWidth', 240);
+    await settled(page);
     await page.screenshot({ path: 'test-results/mall-search-empty.png' });
     await s.locator('input').fill('');
     await s.getByRole('button', { name: '搜索' }).tap();
