@@ -5,11 +5,13 @@ import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { invoke, methodOf } from './invoke';
 import { signKey } from './key';
 import { methods } from './methods/index';
+import { keepUpload, MAX_UPLOAD_BYTES, uploads } from './methods/profile';
 import { PictureCache, placeholder, poster } from './pictures';
 import { sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
@@ -83,6 +85,34 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     return invoke(req.body, state, key, methods);
   });
 
+  // Picture uploads (avatar, feedback): one file in "file", the folder in `forder`; kept in memory.
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 6 } });
+  app.post('/api/imgUpload.do', async (req, reply) => {
+    const answer = (body: object) => reply.type('text/plain; charset=utf-8').send(JSON.stringify(body));
+    const refuse = (message: string) => answer({ success: false, data: {}, message });
+    if (!req.isMultipart()) return refuse('请选择图片');
+    let folder = '';
+    let bytes: Buffer | undefined;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname === 'file') bytes = await part.toBuffer();
+          else await part.toBuffer();
+        } else if (part.fieldname === 'forder') folder = String(part.value);
+      }
+    } catch {
+      return refuse('图片不能超过5M');
+    }
+    if (!bytes) return refuse('请选择图片');
+    const kept = keepUpload(state, folder, bytes);
+    return 'refusal' in kept ? refuse(kept.refusal) : answer({ success: true, data: { url: kept.url }, message: '' });
+  });
+  app.get('/upload/*', async (req, reply) => {
+    const file = uploads(state).files.get((req.params as { '*': string })['*']);
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    return reply.type(file.type).header('Cache-Control', 'public, max-age=86400').send(file.bytes);
+  });
+
   for (const [path, wav] of Object.entries(SOUNDS))
     app.get(`/res/${path}`, async (_req, reply) => reply.type('audio/wav').header('Cache-Control', IMAGE_CACHE).send(wav));
 
@@ -133,7 +163,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     // A page address opened directly (reload, pasted link) gets the client, which starts at its entry page.
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
-      const reserved = /^\/(api|app|img|img-old|res|sandbox)(\/|$)/.test(path);
+      const reserved = /^\/(api|app|img|img-old|res|sandbox|upload)(\/|$)/.test(path);
       if (req.method === 'GET' && !reserved && !/\.[a-z0-9]+$/i.test(path)) return reply.sendFile('index.html');
       return reply.code(404).type('text/plain').send('Not found');
     });

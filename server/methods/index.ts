@@ -10,10 +10,11 @@ import { invite } from './invite';
 import { recharge } from './recharge';
 import { me } from './me';
 import { mall } from './mall';
+import { profile } from './profile';
 import { room } from './room';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile };
 
 export type AnyMethod = MethodDef<MethodName>;
 

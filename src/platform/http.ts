@@ -1,4 +1,4 @@
-// HTTP client: form-encoded POST with an answer text, and file download; every call has a time-out.
+// HTTP client: form-encoded POST with an answer text, multipart file upload and file download; every call has a time-out.
 import { networkTimeout } from '../settings';
 
 export type HttpFailure =
@@ -52,5 +52,26 @@ export function download(url: string, timeout = networkTimeout): Promise<Downloa
   return withTimeout(timeout, async (signal) => {
     const res = await fetch(url, { signal });
     return { status: res.status, blob: await res.blob() };
+  });
+}
+
+/**
+ * Uploads one file as multipart/form-data: the form fields first, then the file under `fileField`.
+ * Resolves with the answer text; rejects with an HttpFailure.
+ */
+export function upload(
+  url: string,
+  file: { field: string; blob: Blob; name: string },
+  fields: [string, string][] = [],
+  timeout = networkTimeout,
+): Promise<HttpAnswer> {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  body.append(file.field, file.blob, file.name);
+  return withTimeout(timeout, async (signal) => {
+    const res = await fetch(url, { method: 'POST', body, signal });
+    const text = await res.text();
+    if (res.status < 200 || res.status >= 300) throw { kind: 'status', status: res.status, body: text } satisfies HttpFailure;
+    return { status: res.status, body: text };
   });
 }

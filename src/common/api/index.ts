@@ -3,6 +3,7 @@
 import type { AddressMethods } from './address';
 import type { AuctionMethods } from './auction';
 import type { BondMethods } from './bond';
+import type { ProfileMethods } from './profile';
 import type { FrameMethods } from './frame';
 import type { HomeMethods } from './home';
 import type { InviteMethods } from './invite';
@@ -11,7 +12,7 @@ import type { RechargeMethods } from './recharge';
 import type { MeMethods } from './me';
 import type { RoomMethods } from './room';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];

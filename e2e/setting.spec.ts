@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, test } from './fixtures';
+
+const DEMO = '13800000000';
+const SETTING = 'pages/me/setting/setting';
+const top = (page: Page) => page.locator('section.mv-page:visible');
+const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
+const toast = (page: Page) => page.locator('.van-toast:visible');
+const nicknameInput = (page: Page) => top(page).locator('.van-field', { hasText: '我的昵称' }).locator('input');
+const avatarSrc = (page: Page) => top(page).locator('.setting__picture img').getAttribute('src');
+
+function recordCalls(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    sent.push(`${form.get('method')} ${form.get('params')}`);
+  });
+  return sent;
+}
+
+/** A wide picture: left half orange, right half blue. */
+function widePng(): Buffer {
+  const png = new PNG({ width: 300, height: 150 });
+  for (let y = 0; y < 150; y++)
+    for (let x = 0; x < 300; x++) {
+      const i = (y * 300 + x) * 4;
+      const left = x < 150;
+      png.data[i] = left ? 247 : 30;
+      png.data[i + 1] = left ? 86 : 90;
+      png.data[i + 2] = left ? 6 : 220;
+      png.data[i + 3] = 255;
+    }
+  return PNG.sync.write(png);
+}
+
+async function start(page: Page, sandbox: any, openApp: any, mobile = DEMO) {
+  const { token, userInfo } = await sandbox.login(mobile);
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  return { token: token as string, userInfo };
+}
+
+async function openSetting(page: Page) {
+  await push(page, `/${SETTING}`);
+  await expect(top(page)).toHaveAttribute('data-route', SETTING);
+}
+
+test('from the me tab: stored profile shown, nickname cut at 12, save sends the stored header and returns to the me tab', async ({ page, sandbox, openApp, liveIntervals }) => {
+  const { token, userInfo } = await start(page, sandbox, openApp);
+  await page.locator('nav.mv-tabbar').getByText('我的', { exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/index');
+  const baseline = (await liveIntervals()).length;
+  await top(page).getByText('设置', { exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', SETTING);
+  await expect(top(page).getByText('点击设置您的头像')).toBeVisible();
+  expect(await avatarSrc(page)).toBe(userInfo.header);
+  await expect(nicknameInput(page)).toHaveValue('砍价达人小美');
+  await expect(nicknameInput(page)).toHaveAttribute('placeholder', '请输入您的昵称');
+  const mobile = top(page).locator('.van-field', { hasText: '手机号码' }).locator('input');
+  await expect(mobile).toHaveValue(DEMO);
+  await expect(mobile).not.toBeEditable();
+  await page.screenshot({ path: test.info().outputPath('setting.png') });
+
+  await nicknameInput(page).fill('');
+  await nicknameInput(page).pressSequentially('一二三四五六七八九十壹贰叁肆');
+  await expect(nicknameInput(page)).toHaveValue('一二三四五六七八九十壹贰');
+  const sent = recordCalls(page);
+  await top(page).getByText('保存修改').tap();
+  await expect(toast(page)).toHaveText('修改成功');
+  expect(sent.filter((s) => s.startsWith('userEditInfo.do'))).toEqual([`userEditInfo.do ${JSON.stringify({ url: userInfo.header, nikeName: '一二三四五六七八九十壹贰' })}`]);
+  await page.waitForTimeout(1500);
+  await expect(top(page)).toHaveAttribute('data-route', SETTING);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/index', { timeout: 2000 });
+  const answer = await sandbox.call<{ userInfo: Record<string, unknown> }>('getMyUserInfo', {}, token);
+  expect(answer.data.userInfo).toMatchObject({ nickname: '一二三四五六七八九十壹贰', header: userInfo.header });
+  expect((await liveIntervals()).length).toBe(baseline);
+});
+
+test('avatar: picked, cropped square, uploaded and shown; saved with the nickname; unsaved changes go on the next show', async ({ page, sandbox, openApp }) => {
+  const { token, userInfo } = await start(page, sandbox, openApp);
+  await openSetting(page);
+  const uploads: { url: string }[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('imgUpload.do')) uploads.push({ url: r.url() });
+  });
+
+  // giving up in the cropper uploads nothing
+  let chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('点击设置您的头像').tap();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: widePng() });
+  await page.getByRole('dialog', { name: '裁剪头像' }).getByText('取消').tap();
+  await expect(page.getByRole('dialog', { name: '裁剪头像' })).toHaveCount(0);
+  expect(uploads).toEqual([]);
+
+  chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('点击设置您的头像').tap();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: widePng() });
+  const cropper = page.getByRole('dialog', { name: '裁剪头像' });
+  await expect(cropper).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cropper.png') });
+  const answer = page.waitForResponse((r) => r.url().includes('imgUpload.do'));
+  await cropper.getByText('确定').tap();
+  const uploaded = JSON.parse(await (await answer).text());
+  expect(uploaded).toMatchObject({ success: true, data: { url: expect.stringContaining('/upload/headerImg/') } });
+  expect(uploads[0].url).toBe(`${sandbox.url}api/imgUpload.do`);
+  // the server keeps only a picture sent as "file", in the folder named by `forder`
+  await expect.poll(() => avatarSrc(page)).toBe(uploaded.data.url);
+
+  // the picture is the centre square of the wide one, exported at 480 responsive units
+  const picture = PNG.sync.read(Buffer.from(await (await page.request.get(uploaded.data.url)).body()));
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  const side = Math.round(((480 * 390) / 750) * dpr);
+  expect([picture.width, picture.height]).toEqual([side, side]);
+  const at = (x: number) => Array.from(picture.data.subarray((Math.floor(side / 2) * side + x) * 4, (Math.floor(side / 2) * side + x) * 4 + 3));
+  expect(at(5)).toEqual([247, 86, 6]);
+  expect(at(side - 5)).toEqual([30, 90, 220]);
+
+  // left without saving: the stored record comes back on the next show
+  await nicknameInput(page).fill('换个名字');
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await openSetting(page);
+  expect(await avatarSrc(page)).toBe(userInfo.header);
+  await expect(nicknameInput(page)).toHaveValue('砍价达人小美');
+
+  chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('点击设置您的头像').tap();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: widePng() });
+  const second = page.waitForResponse((r) => r.url().includes('imgUpload.do'));
+  await page.getByRole('dialog', { name: '裁剪头像' }).getByText('确定').tap();
+  const url = JSON.parse(await (await second).text()).data.url;
+  await expect.poll(() => avatarSrc(page)).toBe(url);
+  await nicknameInput(page).fill('新头像新名字');
+  await top(page).getByText('保存修改').tap();
+  await expect(toast(page)).toHaveText('修改成功');
+  expect((await sandbox.call<{ userInfo: Record<string, unknown> }>('getMyUserInfo', {}, token)).data.userInfo).toMatchObject({ header: url, nickname: '新头像新名字' });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/index', { timeout: 3000 });
+});
+
+test('a refused save stays on the page; a failed upload changes nothing', async ({ page, sandbox, openApp }) => {
+  const { userInfo } = await start(page, sandbox, openApp);
+  await openSetting(page);
+  await nicknameInput(page).fill('');
+  await top(page).getByText('保存修改').tap();
+  await expect(toast(page)).toHaveText('请输入您的昵称');
+  await page.waitForTimeout(2300);
+  await expect(top(page)).toHaveAttribute('data-route', SETTING);
+
+  await page.route('**/api/imgUpload.do', (route) => route.fulfill({ status: 500, body: 'boom' }));
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('点击设置您的头像').tap();
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: widePng() });
+  const failed = page.waitForResponse((r) => r.url().includes('imgUpload.do'));
+  await page.getByRole('dialog', { name: '裁剪头像' }).getByText('确定').tap();
+  await failed;
+  await page.waitForTimeout(200);
+  expect(await avatarSrc(page)).toBe(userInfo.header);
+  await expect(toast(page)).toHaveCount(0);
+});
+
+test('account deletion: "点错了" keeps everything; "确定注销" clears the store, marks the phone and quits', async ({ page, sandbox, openApp }) => {
+  await start(page, sandbox, openApp);
+  await push(page, '/pages/me/destroy/destroy');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/destroy/destroy');
+  for (const text of ['注销Mivarto帐号', '注销的帐号需要满足以下条件']) await expect(top(page).getByText(text)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('destroy.png') });
+  const stored = () => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('mivarto:')).map((k) => [k, localStorage.getItem(k)])));
+  const before = await stored();
+
+  await top(page).getByText('已清楚风险，确定注销').tap();
+  const dialog = top(page).locator('.vrel-dialog');
+  await expect(dialog.getByText('为了避免您误触，请您再次确定是否注销您的帐号！')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath('destroy-dialog.png') });
+  await dialog.getByText('点错了').tap();
+  await expect(dialog).toBeHidden();
+  expect(await stored()).toEqual(before);
+
+  await top(page).getByText('已清楚风险，确定注销').tap();
+  await dialog.getByText('确定注销').tap();
+  await expect(page.getByText('Mivarto 已退出')).toBeVisible();
+  expect(await stored()).toEqual({ 'mivarto:zhuxiao': 'true' });
+});

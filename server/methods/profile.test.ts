@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_ID, envelopeTimestamp, paramsText, signature } from '../../src/common/sign';
+import { createServer, type RunningServer } from '../app';
+import { signKey } from '../key';
+
+let server: RunningServer;
+const key = signKey();
+
+beforeAll(async () => {
+  server = await createServer({ sandbox: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function call(method: string, params: object, token = '') {
+  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
+  const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
+  return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
+}
+async function login(mobile: string): Promise<string> {
+  const res = await fetch(`${server.url}/sandbox/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) });
+  return (await res.json()).token;
+}
+
+describe('avatar upload and profile edit', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2b1c6e90000000049454e44ae426082', 'hex');
+  async function upload(bytes: Buffer, forder = 'headerImg', type = 'image/png') {
+    const body = new FormData();
+    body.append('forder', forder);
+    body.append('file', new Blob([new Uint8Array(bytes)], { type }), 'a.png');
+    const res = await fetch(`${server.url}/api/imgUpload.do`, { method: 'POST', body });
+    return JSON.parse(await res.text());
+  }
+
+  it('keeps a picture, serves it back and lets the user set it', async () => {
+    const answer = await upload(PNG);
+    expect(answer.success).toBe(true);
+    const url: string = answer.data.url;
+    expect(url).toMatch(new RegExp(`^${server.url}/upload/headerImg/.+\\.png$`));
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true);
+    const token = await login('13800000000');
+    expect(await call('userEditInfo.do', { url, nikeName: '新昵称' }, token)).toMatchObject({ success: true });
+    expect(server.state.userByMobile('13800000000')!.info).toMatchObject({ header: url, nickname: '新昵称' });
+  });
+
+  it.each([
+    [Buffer.from('not a picture'), 'headerImg', '只能上传图片'],
+    [PNG, 'other', '上传目录有误'],
+    [Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'headerImg', '图片不能超过5M'],
+  ])('refuses an upload (%#)', async (bytes, forder, message) => {
+    expect(await upload(bytes, forder)).toMatchObject({ success: false, message });
+  });
+
+  it.each([
+    [{ url: 'http://elsewhere/x.png', nikeName: '小明' }, '头像地址有误，请重新上传'],
+    [{ url: '', nikeName: '小明' }, '请设置您的头像'],
+    [{ nikeName: '' }, '请输入您的昵称'],
+    [{ nikeName: '一二三四五六七八九十一二三' }, '昵称不能超过12个字'],
+  ])('refuses a profile edit %o', async (change, message) => {
+    const token = await login('13800000000');
+    const header = server.state.userByMobile('13800000000')!.info.header;
+    expect(await call('userEditInfo.do', Object.assign({ url: header, nikeName: '小明' }, change), token)).toMatchObject({ success: false, message });
+  });
+});

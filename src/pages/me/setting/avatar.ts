@@ -1,0 +1,28 @@
+// The avatar upload: the cropped picture to "api/imgUpload.do" in the folder "headerImg".
+import type { UploadAnswer } from '../../../common/api/profile';
+import * as http from '../../../platform/http';
+import { serverAddress } from '../../../settings';
+
+export const UPLOAD_URL = 'api/imgUpload.do';
+
+/** The picture address of an upload answer text; "" when the text holds none. */
+export function uploadedUrl(text: string): string {
+  try {
+    const answer = JSON.parse(text) as UploadAnswer | null;
+    const url = answer?.data?.url;
+    return typeof url === 'string' ? url : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Uploads an avatar picture; answers its address, or "" when the upload gave none. */
+export async function uploadAvatar(picture: Blob): Promise<string> {
+  try {
+    const res = await http.upload(`${serverAddress}${UPLOAD_URL}`, { field: 'file', blob: picture, name: 'header.png' }, [['forder', 'headerImg']]);
+    return uploadedUrl(res.body);
+  } catch (failure) {
+    console.error('avatar upload failed', failure);
+    return '';
+  }
+}
