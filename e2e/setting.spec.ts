@@ -181,4 +181,15 @@ test('account deletion: "点错了" keeps everything; "确定注销" clears the 
   await dialog.getByText('确定注销').tap();
   await expect(page.getByText('Mivarto 已退出')).toBeVisible();
   expect(await stored()).toEqual({ 'mivarto:zhuxiao': 'true' });
+
+  // the next start finds no token; the share login page then refuses to send a code
+  await page.reload();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
+  const sent = recordCalls(page);
+  await push(page, '/pages/order/login');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/order/login');
+  await top(page).getByPlaceholder('请输入你的手机号码').fill('13800000000');
+  await top(page).getByText('获取验证码').tap();
+  await expect(toast(page)).toHaveText('您的账号已注销，请联系客服');
+  expect(sent.filter((s) => s.startsWith('getCodes.do'))).toEqual([]);
 });
