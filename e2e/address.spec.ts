@@ -207,3 +207,24 @@ test('edit: filled from the service, the chooser closed empty keeps the ids, a l
   await expect(chooser(page).getByRole('option')).toHaveCount(0);
   expect((await sandbox.call('myuserAddressInfo', { addressId: 501 }, token)).data).toMatchObject({ address: { province: 440000 } });
 });
+
+test('add: two quick taps on "保存" send one address', async ({ page, sandbox, openApp }) => {
+  const token = await openList(page, sandbox, openApp, '13700005555');
+  await top(page).getByText('新增收货地址').tap();
+  await expect(top(page)).toHaveAttribute('data-route', ADD);
+  await field(page, '收货人').fill('钱七');
+  await field(page, '手机号码').fill('18612345678');
+  await field(page, '详细地址').fill('人民南路四段12号');
+  await top(page).locator('.addr-form__region').tap();
+  await pickRegion(page, ['四川省', '成都市', '武侯区']);
+  await expect(page.locator('.mv-loading')).toBeHidden();
+  await sandbox.post('fault', { method: 'addUserAddress', delayMs: 600 });
+  const sent = recordCalls(page);
+  await top(page).locator('.addr-form__save').evaluate((b: HTMLElement) => {
+    b.click();
+    b.click();
+  });
+  await expect(top(page)).toHaveAttribute('data-route', LIST, { timeout: 5000 });
+  expect(sent.filter((s) => s.startsWith('addUserAddress'))).toHaveLength(1);
+  expect((await sandbox.call<{ list: unknown[] }>('listUserAddress', {}, token)).data.list).toHaveLength(1);
+});
