@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 
 /** What an order pays for; each kind is confirmed by its own check method. */
-export const ORDER_KINDS = ['join', 'deposit', 'prop', 'product', 'finalPayment', 'privilegeGold'] as const;
+export const ORDER_KINDS = ['join', 'deposit', 'prop', 'product', 'finalPayment', 'privilegeGold', 'member'] as const;
 export type OrderKind = (typeof ORDER_KINDS)[number];
 
 /**

@@ -107,4 +107,5 @@ export const frame: MethodTable = {
   newProductStatus: checkMethod('product'),
   checkAuctionOrderIsSuccess: checkMethod('finalPayment'),
   checkTicketsIsSuccess: checkMethod('privilegeGold'),
+  checkMemberIsSuccess: checkMethod('member'),
 };

@@ -12,9 +12,11 @@ import { me } from './me';
 import { mall } from './mall';
 import { profile } from './profile';
 import { room } from './room';
+import { service } from './service';
+import { vip } from './vip';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, vip, service };
 
 export type AnyMethod = MethodDef<MethodName>;
 

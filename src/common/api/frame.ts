@@ -14,7 +14,8 @@ export type CheckMethodName =
   | 'checkPropIsSuccess'
   | 'newProductStatus'
   | 'checkAuctionOrderIsSuccess'
-  | 'checkTicketsIsSuccess';
+  | 'checkTicketsIsSuccess'
+  | 'checkMemberIsSuccess';
 
 export interface FrameMethods {
   'getCodes.do': { params: { mobile: string }; data: { code?: string } };
@@ -37,4 +38,5 @@ export interface FrameMethods {
   newProductStatus: OrderCheck;
   checkAuctionOrderIsSuccess: OrderCheck;
   checkTicketsIsSuccess: OrderCheck;
+  checkMemberIsSuccess: OrderCheck;
 }

@@ -41,6 +41,7 @@ describe('check methods', () => {
     ['mallOrder', 'newProductStatus'],
     ['privilegeGold', 'checkTicketsIsSuccess'],
     ['general', 'checkBZJSIsSuccess'],
+    ['memberDialog', 'checkMemberIsSuccess'],
   ])('%s asks %s', (name, method) => {
     expect(payProfiles[name].method(props({ inteface: 'checkBZJSIsSuccess' }))).toBe(method);
   });
@@ -56,6 +57,8 @@ describe('success actions', () => {
     { name: 'privilege gold, no fanhui: toast and refresh, stays', profile: payProfiles.privilegeGold, p: {}, want: ['toast 支付成功 none', 'getUserInfo'], wantLater: ['toast 支付成功 none', 'getUserInfo'] },
     { name: 'general type 0 with url relaunches', profile: payProfiles.general, p: { url: '/pages/home/auction/auction?data=MV1' }, want: ['reLaunch /pages/home/auction/auction?data=MV1'] },
     { name: 'general type 0 without url toasts and refreshes', profile: payProfiles.general, p: {}, want: ['toast 支付成功 none', 'getUserInfo'] },
+    { name: 'membership with url relaunches, no refresh', profile: payProfiles.memberDialog, p: { url: '/pages/me/index' }, fanhui: true, want: ['reLaunch /pages/me/index'], fanhuiLeft: true },
+    { name: 'membership without url toasts only', profile: payProfiles.memberDialog, p: {}, want: ['toast 支付成功 none'], wantLater: ['toast 支付成功 none'] },
     { name: 'general type 1 goes back num pages, url or not', profile: payProfiles.general, p: { type: 1, num: 1, url: '/pages/x' }, want: ['back 1'] },
   ];
   it.each(cases)('$name', ({ profile, p, fanhui, want, wantLater, fanhuiLeft }) => {
@@ -77,6 +80,7 @@ describe('opening and leaving the failure look', () => {
     ['mallOrder', true],
     ['privilegeGold', false],
     ['general', false],
+    ['memberDialog', false],
   ])('%s removes the stored pay flags on opening: %s', (name, removes) => {
     for (const f of flags) store(f, true);
     payProfiles[name].open?.(props());
@@ -89,6 +93,7 @@ describe('opening and leaving the failure look', () => {
     ['privilegeGold', {}, ['back 2']],
     ['general', {}, ['back 2']],
     ['general', { failUrl: '/pages/home/index' }, ['reLaunch /pages/home/index']],
+    ['memberDialog', { url: '/pages/me/index' }, ['back 1']],
   ])('%s "我知道了" with %j hides and then %j', (name, p, want) => {
     const hide = vi.fn();
     payProfiles[name].close(props(p), hide);

@@ -94,4 +94,14 @@ export const general: PayProfile = {
   },
 };
 
-export const payProfiles = { finalPayment, mallOrder, privilegeGold, general } satisfies Record<string, PayProfile>;
+/** A membership purchase: the membership page relaunches the me tab once it went through. */
+export const memberDialog: PayProfile = {
+  method: () => 'checkMemberIsSuccess',
+  success: relaunchOrToast,
+  close(_p, hide) {
+    hide();
+    back(1);
+  },
+};
+
+export const payProfiles = { finalPayment, mallOrder, privilegeGold, general, memberDialog } satisfies Record<string, PayProfile>;

@@ -1,0 +1,63 @@
+// Rules of the membership pages: reading the goods answer, the one-goods choice, the balance
+// check of the pay pop-up and the address line.
+import type { MemberBenefit, MemberGoods, MemberGoodsItem } from '../../../common/api/vip';
+
+/** The chosen index when no goods is chosen. */
+export const NONE = 10000;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+
+/** The goods answer read defensively: absent lists empty, absent texts "". */
+export function readMemberGoods(data: unknown): MemberGoods {
+  const d = isRecord(data) ? data : {};
+  const goodsList: MemberGoodsItem[] = (Array.isArray(d.goodsList) ? d.goodsList : []).filter(isRecord).map((g) => ({
+    id: num(g.id),
+    img: text(g.img),
+    name: text(g.name),
+    price: num(g.price),
+    oldPrice: num(g.oldPrice),
+  }));
+  const descs: MemberBenefit[] = (Array.isArray(d.descs) ? d.descs : []).filter(isRecord).map((b) => ({ icon: text(b.icon), desc: text(b.desc) }));
+  return { goodsList, descs };
+}
+
+/** A tap on a goods' mark: the empty mark chooses it, the full mark clears the choice. */
+export function tapMark(chosen: number, index: number): number {
+  return chosen === index ? NONE : index;
+}
+
+const cents = (yuan: unknown): number => {
+  const n = num(yuan);
+  return Number.isFinite(n) ? Math.round(n * 100) : NaN;
+};
+
+/** The balance row may be chosen only when the balance covers the chosen goods' price. */
+export function balanceCovers(amount: unknown, price: unknown): boolean {
+  const a = cents(amount);
+  const p = cents(price);
+  return Number.isFinite(a) && Number.isFinite(p) && a >= p;
+}
+
+export interface AddressLike {
+  id?: unknown;
+  province$?: unknown;
+  city$?: unknown;
+  area$?: unknown;
+  detailedAddress?: unknown;
+  name?: unknown;
+  phone?: unknown;
+}
+
+/** The first address's place, run together. */
+export function addressLine(a: AddressLike): string {
+  return `${text(a.province$)}${text(a.city$)}${text(a.area$)}${text(a.detailedAddress)}`;
+}
+
+/** The goods dealt into groups of three in their order; the last group may hold fewer. */
+export function groupsOfThree<T>(list: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += 3) out.push(list.slice(i, i + 3));
+  return out;
+}
