@@ -75,6 +75,12 @@ const listOf = (state: State, userId: number): Stored[] => {
 
 const regionName = (id: number) => byId.get(id)?.node.name ?? '';
 
+/** One address of a user as the list shows it, for the order services; null when it is not theirs. */
+export function userAddress(state: State, userId: number, id: number): AddressItem | null {
+  const found = listOf(state, userId).find((a) => a.id === id);
+  return found ? item(found) : null;
+}
+
 function item(a: Stored): AddressItem {
   return {
     id: a.id,

@@ -10,13 +10,14 @@ import { invite } from './invite';
 import { recharge } from './recharge';
 import { me } from './me';
 import { mall } from './mall';
+import { mallOrder } from './mallOrder';
 import { profile } from './profile';
 import { room } from './room';
 import { service } from './service';
 import { vip } from './vip';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, vip, service };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service };
 
 export type AnyMethod = MethodDef<MethodName>;
 

@@ -8,13 +8,14 @@ import type { FrameMethods } from './frame';
 import type { HomeMethods } from './home';
 import type { InviteMethods } from './invite';
 import type { MallMethods } from './mall';
+import type { MallOrderMethods } from './mallOrder';
 import type { RechargeMethods } from './recharge';
 import type { MeMethods } from './me';
 import type { RoomMethods } from './room';
 import type { ServiceMethods } from './service';
 import type { VipMethods } from './vip';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, VipMethods, ServiceMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Sandbox } from './fixtures';
+
+const DEMO = '13800000000';
+const top = (page: Page) => page.locator('section.mv-page:visible');
+const confirm = (page: Page) => page.locator('section.mv-page[data-route="pages/shop/buy/confirmOrder"]');
+const payPop = (page: Page) => confirm(page).locator('.confirm-pay');
+const sheet = (page: Page) => page.locator('.mv-paysheet__popup');
+const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
+
+function recordCalls(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    sent.push(`${form.get('method')} ${form.get('params')}`);
+  });
+  return sent;
+}
+const orders = (sent: string[]) => sent.filter((s) => s.startsWith('newduihuanProduct ')).map((s) => JSON.parse(s.slice(18)));
+
+async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown>, mobile = DEMO) {
+  const { token } = await sandbox.login(mobile);
+  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  return token;
+}
+
+const user = async (sandbox: Sandbox, token: string) =>
+  (await sandbox.call('getMyUserInfo', {}, token)) as { data: { userInfo: Record<string, number> } };
+
+/** Mall tab -> category -> product -> options -> confirmation. */
+async function toConfirmation(page: Page, category: string, title: string, options: string[] = []) {
+  await page.locator('nav.mv-tabbar').getByText('Miv分商城', { exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/index');
+  await expect(page.getByText('加载中...')).toBeHidden();
+  await top(page).locator('.van-tab').getByText(category).tap();
+  await expect(page.getByText('加载中...')).toBeHidden();
+  await top(page).locator('.mall-card', { hasText: title }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/detail');
+  await top(page).locator('.detail-bar').getByRole('button', { name: '立即购买' }).tap();
+  if (options.length) {
+    for (const name of options) await top(page).locator('.detail-option', { hasText: name }).tap();
+    await top(page).locator('.detail-pop').getByRole('button', { name: '立即购买' }).tap();
+  }
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
+}
+
+test('options, quantity and deduction; paid from the balance, checked, then the result page', async ({ page, openApp, sandbox, liveIntervals }) => {
+  const sent = recordCalls(page);
+  const token = await start(page, sandbox, openApp, { amount: 1000, gouBi: 0, score: 50, isMember: 1 });
+  const baseline = (await liveIntervals()).map((i) => i.stack);
+  await toConfirmation(page, '数码电子', '小米手环8', ['薄荷绿', '皮质表带']);
+  const c = confirm(page);
+  for (const text of ['广东省深圳市南山区科技园南区深南大道9966号威盛大厦12楼', '张美 13800000000', '小米手环8 NFC版 智能运动手环', '薄荷绿', '皮质表带',
+    '价格：￥328.90', '付款后七天内发货', '运费：', '包邮', '我的特权金：', '50', '特权金抵扣20'])
+    await expect(c).toContainText(text);
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥328.9');
+  await c.locator('[data-test="minus"]').tap();
+  await expect(c.locator('[data-test="counts"]')).toHaveText('1');
+  await c.locator('[data-test="plus"]').tap();
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥657.8');
+  await expect(c).toContainText('特权金抵扣40');
+  await c.locator('[data-test="deduct-off"]').tap();
+  // 328.9 × 2 − 20 × 2
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥617.8');
+  await page.screenshot({ path: 'test-results/mall-confirm.png' });
+
+  // another address from the pop-up
+  await c.locator('[data-test="address"]').tap();
+  await expect(c).toContainText('请及时清理不常用的收货地址');
+  await c.locator('[data-test="address-row"]', { hasText: '李强' }).tap();
+  await expect(c.locator('[data-test="address"]')).toContainText('李强 13912345678');
+
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await expect(payPop(page)).toBeVisible();
+  await expect(payPop(page)).toContainText('余额(￥1000)');
+  await expect(payPop(page)).toContainText('Miv分(0)');
+  await expect(payPop(page).locator('.confirm-pay__row--on')).toContainText('余额');
+  await page.screenshot({ path: 'test-results/mall-confirm-pay.png' });
+  await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 5000 });
+  const r = top(page);
+  for (const text of ['兑换成功', '您的包裹已进入仓库储备物流中', '请耐心等待 相信您很快就能收到您的包裹']) await expect(r).toContainText(text);
+  await expect(r).not.toContainText('物流信息');
+  await page.screenshot({ path: 'test-results/mall-result.png' });
+
+  expect(orders(sent)).toEqual([
+    { id: 302, addressId: 502, payType: 0, jinmoney: 1, counts: 2, attribute: expect.any(String) },
+  ]);
+  expect(JSON.parse(orders(sent)[0].attribute).map((o: { name: string }) => o.name)).toEqual(['薄荷绿', '皮质表带']);
+  const after = (await user(sandbox, token)).data.userInfo;
+  expect([after.amount, after.score]).toEqual([382.2, 10]);
+
+  await r.getByRole('button', { name: '再逛逛' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/index');
+  expect((await liveIntervals()).filter((i) => !baseline.includes(i.stack))).toEqual([]);
+});
+
+test('Alipay when the balance falls short; the payment sheet pays and the dialog leads to the result page', async ({ page, openApp, sandbox }) => {
+  await start(page, sandbox, openApp, { amount: 50, gouBi: 80, score: 0, isMember: 2 });
+  await toConfirmation(page, '美妆个护', '飞利浦 电动牙刷');
+  const c = confirm(page);
+  await expect(c).toContainText('黑金特惠：￥349');
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥349');
+  await c.locator('[data-test="deduct-off"]').tap();
+  await expect(toast(page, '您没有特权金!')).toBeVisible();
+  await expect(c.locator('[data-test="deduct-on"]')).toHaveCount(0);
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  const pop = payPop(page);
+  await expect(pop.locator('.confirm-pay__row--on')).toContainText('支付宝');
+  // neither the balance nor the points cover 349: both fall back to Alipay
+  await pop.locator('[data-test="pay-balance"]').tap();
+  await expect(pop.locator('.confirm-pay__row--on')).toContainText('支付宝');
+  await pop.locator('[data-test="pay-points"]').tap();
+  await expect(pop.locator('.confirm-pay__row--on')).toContainText('支付宝');
+  await pop.getByRole('button', { name: '立即支付' }).tap();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toContainText('349.00');
+  await sheet(page).getByText('确认支付').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 5000 });
+  await expect(top(page)).toContainText('兑换成功');
+});
+
+test('points pay when the balance does not cover; a cancelled Alipay payment shows nothing', async ({ page, openApp, sandbox }) => {
+  const sent = recordCalls(page);
+  const token = await start(page, sandbox, openApp, { amount: 50, gouBi: 500, score: 0, isMember: 1 });
+  await toConfirmation(page, '美妆个护', '飞利浦 电动牙刷');
+  const c = confirm(page);
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥399');
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await payPop(page).locator('[data-test="pay-balance"]').tap();
+  await expect(payPop(page).locator('.confirm-pay__row--on')).toContainText('Miv分');
+  await payPop(page).locator('[data-test="pay-alipay"]').tap();
+  await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByText('取消').first().tap();
+  await expect(sheet(page)).toBeHidden();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
+  await expect(confirm(page).locator('.pay-dialog:visible')).toHaveCount(0);
+
+  // the same purchase again, with points this time
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await payPop(page).locator('[data-test="pay-points"]').tap();
+  await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 5000 });
+  expect(orders(sent).map((o) => o.payType)).toEqual([2, 8]);
+  expect((await user(sandbox, token)).data.userInfo.gouBi).toBe(101);
+});
+
+test('refusals: without an address only the toast; a product taken off the shelf meanwhile shows the message', async ({ page, openApp, sandbox }) => {
+  const sent = recordCalls(page);
+  await start(page, sandbox, openApp, { amount: 1000 }, '13700005555');
+  await toConfirmation(page, '美妆个护', '飞利浦 电动牙刷');
+  const c = confirm(page);
+  await expect(c).toContainText('暂无您的收货地址，请先设置。');
+  await c.getByRole('button', { name: '立即支付' }).tap();
+  await expect(toast(page, '请设置收货地址~')).toBeVisible();
+  await expect(payPop(page)).toBeHidden();
+
+  // a new address, then back: the confirmation reloads the list
+  await c.getByRole('button', { name: '设置收货地址' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/address/addAddress/addAddress');
+  const token = (await sandbox.login('13700005555')).token;
+  await sandbox.call('addUserAddress', { name: '王五', phone: '13700005555', provice: 440000, city: 440300, area: 440305, datailAddress: '深南大道1号', isDefault: 1 }, token);
+  await top(page).locator('.mv-titlebar__back').tap();
+  await expect(c).toContainText('王五 13700005555');
+
+  await sandbox.post('product', { id: 305, onSale: false });
+  await c.getByRole('button', { name: '立即支付' }).tap();
+  await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(toast(page, '该商品已下架')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
+  expect(orders(sent)).toHaveLength(1);
+});
+
+test('result page for an order of the list shows the track notice; the failure page shows its message', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, { amount: 1000 });
+  const answer = (await sandbox.call('newduihuanProduct', { id: 305, addressId: 501, payType: 0, jinmoney: 0, counts: 1 }, token)) as { data: { orderNo: string } };
+  const nav = (path: string, query: Record<string, string>) => page.evaluate(([p, q]) => (window as any).__mivartoNav.navigateTo({ path: p, query: q }), [path, query] as const);
+  await nav('/pages/shop/exchangeSuccess/exchangeSuccess', { itme: JSON.stringify({ no: answer.data.orderNo }) });
+  await expect(top(page)).toContainText('物流信息');
+  await expect(top(page)).toContainText('您的包裹正在准备发货，请耐心等待...');
+  await nav('/pages/shop/exchangeFail/exchangeFail', { data: JSON.stringify({ message: '库存不足' }) });
+  await expect(top(page)).toContainText('兑换失败');
+  await expect(top(page)).toContainText('库存不足');
+  await page.screenshot({ path: 'test-results/mall-fail.png' });
+  await top(page).getByRole('button', { name: '砍价赚Miv分' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+});

@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_ID, envelopeTimestamp, paramsText, signature } from '../../src/common/sign';
+import { createServer, type RunningServer } from '../app';
+import { signKey } from '../key';
+import { mallOrdersOf } from '../mallOrders';
+import { payOrderString } from '../payments';
+import { amountsOf } from './mallOrder';
+
+let server: RunningServer;
+const key = signKey();
+const MOBILE = '13800000000';
+
+beforeAll(async () => {
+  server = await createServer({ sandbox: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function call(method: string, params: object, token: string) {
+  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
+  const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
+  return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
+}
+
+async function sandbox(path: string, body: object) {
+  const res = await fetch(`${server.url}/sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+async function user(fields: object): Promise<string> {
+  const { token } = await sandbox('login', { mobile: MOBILE });
+  await sandbox('user', { mobile: MOBILE, ...fields });
+  return token;
+}
+
+const info = () => server.state.userByMobile(MOBILE)!.info;
+const buy = (p: object) => ({ id: 304, addressId: 501, payType: 0, jinmoney: 0, counts: 1, ...p });
+
+describe('amountsOf', () => {
+  const base = { priceCents: 10000, blackCents: 9000, diCents: 1000, counts: 2, scoreCents: 5000 };
+  it.each([
+    [false, false, 20000],
+    [false, true, 18000],
+    [true, false, 18000],
+    [true, true, 16000],
+  ])('member %s deduct %s pays %i cents', (member, deduct, total) => {
+    expect(amountsOf({ ...base, member, deduct }).totalCents).toBe(total);
+  });
+  it('takes all the privilege gold when it does not cover one piece, never going below zero', () => {
+    expect(amountsOf({ ...base, member: false, deduct: true, scoreCents: 500 }).totalCents).toBe(19500);
+    expect(amountsOf({ ...base, priceCents: 500, blackCents: 500, member: false, deduct: true }).totalCents).toBe(0);
+  });
+});
+
+describe('newduihuanProduct', () => {
+  it('balance: a member pays the member price minus the deduction, in exact cents, and the order is kept', async () => {
+    const token = await user({ amount: 1000.1, score: 150, isMember: 2 });
+    const answer = await call('newduihuanProduct', buy({ counts: 3, jinmoney: 1 }), token);
+    expect(answer.success).toBe(true);
+    // 99.9 × 3 − 10 × 3
+    expect(info().amount).toBe(730.4);
+    expect(info().score).toBe(120);
+    const [order] = mallOrdersOf(server.state, info().id);
+    expect(order).toMatchObject({ no: answer.data.orderNo, status: 'paid', totalCents: 26970, counts: 3, consignee: '张美' });
+    expect((await call('newProductStatus', { orderNos: answer.data.orderNo }, token)).data.flag).toBe(true);
+  });
+
+  it('points count one to one; a non-member pays the price with the chosen option', async () => {
+    const token = await user({ gouBi: 500, isMember: 1 });
+    const answer = await call('newduihuanProduct', buy({ payType: 8, attribute: JSON.stringify([{ name: '2.2kg 豪华装' }]) }), token);
+    expect(answer.success).toBe(true);
+    // 128 + 58.5
+    expect(info().gouBi).toBe(313.5);
+  });
+
+  it('Alipay: an unpaid order until the payment app settles it, then paid', async () => {
+    const token = await user({ amount: 0, isMember: 1 });
+    const answer = await call('newduihuanProduct', buy({ payType: 2, counts: 2 }), token);
+    expect(answer.data.obj).toContain('total_amount=256.00');
+    const [order] = mallOrdersOf(server.state, info().id);
+    expect(order.status).toBe('unpaid');
+    expect(payOrderString(server.state.orders, answer.data.obj)).toBe(true);
+    expect(order.status).toBe('paid');
+  });
+
+  it.each([
+    [{ payType: 1 }, '不支持的支付方式'],
+    [{ addressId: 999 }, '请选择收货地址'],
+    [{ counts: 0 }, '购买数量有误'],
+    [{ counts: 101 }, '购买数量有误'],
+    [{ id: 999 }, '商品不存在'],
+    [{ id: 321 }, '该商品已下架'],
+    [{ attribute: '[{"name":"不存在"}]' }, '所选规格不存在或已售罄'],
+    [{ counts: 100, id: 301 }, '余额不足'],
+    [{ payType: 8, counts: 100, id: 301 }, 'Miv分不足'],
+  ])('refuses %j with %s and takes nothing', async (p, message) => {
+    const token = await user({});
+    const before = { ...info() };
+    const answer = await call('newduihuanProduct', buy(p), token);
+    expect(answer).toMatchObject({ success: false, message });
+    expect(info()).toMatchObject({ amount: before.amount, gouBi: before.gouBi, score: before.score });
+    expect(mallOrdersOf(server.state, info().id)).toHaveLength(0);
+  });
+
+  it('refuses the deduction without privilege gold, and an address of another user', async () => {
+    const token = await user({ score: 0 });
+    expect((await call('newduihuanProduct', buy({ jinmoney: 1 }), token)).message).toBe('您没有特权金!');
+    const { token: other } = await sandbox('login', { mobile: '13700004444' });
+    expect((await call('newduihuanProduct', buy({}), other)).message).toBe('请选择收货地址');
+  });
+});
+
+describe('newduihuanAginProduct', () => {
+  it('pays an unpaid order of the user once; another user cannot', async () => {
+    const token = await user({ amount: 1000, isMember: 1 });
+    const first = await call('newduihuanProduct', buy({ payType: 2 }), token);
+    const orderNos = first.data.orderNo;
+    const again = { addressId: 502, payType: 0, jinmoney: 0, counts: 2, orderNos };
+    const { token: other } = await sandbox('login', { mobile: '13700004444' });
+    expect((await call('newduihuanAginProduct', { ...again, addressId: 501 }, other)).success).toBe(false);
+    const paid = await call('newduihuanAginProduct', again, token);
+    expect(paid.success).toBe(true);
+    expect(info().amount).toBe(744);
+    const [order] = mallOrdersOf(server.state, info().id);
+    expect(order).toMatchObject({ no: orderNos, status: 'paid', counts: 2, consignee: '李强' });
+    expect((await call('newduihuanAginProduct', again, token)).message).toBe('该订单已支付');
+  });
+});

@@ -1,0 +1,198 @@
+// Points-mall purchases: the amount is computed here in cents from the catalogue, the chosen options,
+// the membership and the privilege-gold deduction; the balance or points are taken at once, Alipay
+// orders settle when the payment app reports. Each purchase is a 'product' order of the order store.
+import type { MallOrderMethods } from '../../src/common/api/mallOrder';
+import { findProduct, onSale, thumbnail, type ProductSeed } from '../catalogue';
+import { addMallOrder, findMallOrder, markPaid, type MallOrder, type MallOrderOption, type MallPayType } from '../mallOrders';
+import { alipayOrderString } from '../payments';
+import type { Account, State } from '../state';
+import { userAddress } from './address';
+import { ok, refuse, type Answer, type MethodTable } from './types';
+
+export const MAX_COUNTS = 100;
+
+const cents = (yuan: number) => Math.round(yuan * 100);
+
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+/** The chosen options of a product, matched by group option name; null when one is unknown or sold out. */
+function readOptions(product: ProductSeed, text: unknown): MallOrderOption[] | null {
+  if (text === undefined || text === null || text === '') return [];
+  let list: unknown;
+  try {
+    list = typeof text === 'string' ? JSON.parse(text) : text;
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list)) return null;
+  const chosen: MallOrderOption[] = [];
+  for (const entry of list) {
+    const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
+    let found = null;
+    for (const group of product.options ?? []) found ??= group.children.find((o) => o.name === name) ?? null;
+    if (!found || Number(found.stock) === 0) return null;
+    const price = Number(found.price ?? 0);
+    chosen.push({ name: found.name, imge: found.imge ?? '', priceCents: Number.isFinite(price) ? cents(price) : 0 });
+  }
+  return chosen;
+}
+
+export interface Amounts {
+  unitCents: number;
+  deductedCents: number;
+  totalCents: number;
+}
+
+/**
+ * The amount of a purchase: a member pays the member price, anyone else the price with the options'
+ * prices; the deduction takes `di` per piece when the privilege gold covers one piece's `di`,
+ * otherwise all the privilege gold held. Never below zero.
+ */
+export function amountsOf(a: { priceCents: number; blackCents: number; diCents: number; member: boolean; counts: number; deduct: boolean; scoreCents: number }): Amounts {
+  const unitCents = a.member ? a.blackCents : a.priceCents;
+  const gross = unitCents * a.counts;
+  let deductedCents = 0;
+  if (a.deduct && a.scoreCents > 0) deductedCents = a.scoreCents >= a.diCents ? a.diCents * a.counts : a.scoreCents;
+  deductedCents = Math.min(deductedCents, gross);
+  return { unitCents, deductedCents, totalCents: gross - deductedCents };
+}
+
+interface Request {
+  payType: MallPayType;
+  addressId: number;
+  counts: number;
+  deduct: boolean;
+}
+
+function readRequest(state: State, user: Account, params: Record<string, unknown>): Request | string {
+  const payType = params.payType;
+  if (payType !== 0 && payType !== 8 && payType !== 2) return '不支持的支付方式';
+  const addressId = wholeNumber(params.addressId);
+  if (addressId === null || !userAddress(state, user.info.id, addressId)) return '请选择收货地址';
+  const counts = wholeNumber(params.counts);
+  if (counts === null || counts < 1 || counts > MAX_COUNTS) return '购买数量有误';
+  const jin = wholeNumber(params.jinmoney);
+  if (jin !== 0 && jin !== 1) return '特权金抵扣参数有误';
+  if (jin === 1 && !(user.info.score > 0)) return '您没有特权金!';
+  return { payType, addressId, counts, deduct: jin === 1 };
+}
+
+/** Takes the balance or the points at once; Alipay waits for the payment app. */
+function pay(state: State, user: Account, order: MallOrder, onPaid: () => void): Answer<MallOrderMethods['newduihuanProduct']['data']> {
+  const total = order.totalCents;
+  const settle = () => {
+    const scoreCents = cents(user.info.score);
+    user.info.score = Math.max(0, scoreCents - order.deductedCents) / 100;
+    markPaid(order, state.now());
+    onPaid();
+  };
+  if (order.payType === 0 || order.payType === 8) {
+    const field = order.payType === 0 ? 'amount' : 'gouBi';
+    if (cents(user.info[field]) < total) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
+    user.info[field] = (cents(user.info[field]) - total) / 100;
+    const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'now', detail: { amount: total / 100, payType: order.payType }, onSettle: settle });
+    if (!order.no) order.no = stored.orderNos;
+    return ok({ orderNo: stored.orderNos });
+  }
+  const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'never', detail: { amount: total / 100, payType: 2 }, onSettle: settle });
+  if (!order.no) order.no = stored.orderNos;
+  return ok({ orderNo: stored.orderNos, obj: alipayOrderString(stored.orderNos, total / 100, order.name) });
+}
+
+function placeOrder(state: State, user: Account, product: ProductSeed, options: MallOrderOption[], req: Request, existing?: MallOrder) {
+  const priceCents = cents(product.price) + options.reduce((s, o) => s + o.priceCents, 0);
+  const amounts = amountsOf({
+    priceCents,
+    blackCents: cents(product.black),
+    diCents: cents(product.di),
+    member: user.info.isMember === 2,
+    counts: req.counts,
+    deduct: req.deduct,
+    scoreCents: cents(user.info.score),
+  });
+  const address = userAddress(state, user.info.id, req.addressId)!;
+  const fields = {
+    attribute: options,
+    counts: req.counts,
+    ...amounts,
+    diCents: cents(product.di),
+    payType: req.payType,
+    addressId: address.id,
+    addressText: `${address.province$}${address.city$}${address.area$}${address.detailedAddress}`,
+    consignee: address.name,
+    phone: address.phone,
+  };
+  if (existing) {
+    // A repeated payment of an unpaid order: the order keeps its number and takes the new terms once paid.
+    const draft: MallOrder = { ...existing, ...fields };
+    return pay(state, user, draft, () => Object.assign(existing, fields, { status: 'paid', payTime: draft.payTime }));
+  }
+  const order: MallOrder = {
+    no: '',
+    userId: user.info.id,
+    commodityId: product.id,
+    name: product.title,
+    thum: thumbnail(state.origin, product),
+    ...fields,
+    status: 'unpaid',
+    createdAt: state.now(),
+    payTime: null,
+  };
+  const answer = pay(state, user, order, () => {});
+  if (answer.success) addMallOrder(state, order);
+  return answer;
+}
+
+const stamp = (ms: number) => {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+export const mallOrder: MethodTable = {
+  integralQueryTrack: {
+    login: true,
+    handle({ params, user, state }) {
+      const no = typeof params.orderNo === 'string' ? params.orderNo : '';
+      const order = no ? findMallOrder(state, user.info.id, no) : undefined;
+      if (!order) return refuse('订单不存在');
+      if (order.status !== 'paid') return refuse('订单未支付');
+      // Orders leave the warehouse later; until then the track is empty.
+      return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(order.payTime ?? order.createdAt), sendTime: '' });
+    },
+  },
+
+  newduihuanProduct: {
+    login: true,
+    handle({ params, user, state }) {
+      const req = readRequest(state, user, params);
+      if (typeof req === 'string') return refuse(req);
+      const product = findProduct(wholeNumber(params.id));
+      if (!product) return refuse('商品不存在');
+      if (!onSale(state, product)) return refuse('该商品已下架');
+      const options = readOptions(product, params.attribute);
+      if (!options) return refuse('所选规格不存在或已售罄');
+      return placeOrder(state, user, product, options, req);
+    },
+  },
+
+  newduihuanAginProduct: {
+    login: true,
+    handle({ params, user, state }) {
+      const req = readRequest(state, user, params);
+      if (typeof req === 'string') return refuse(req);
+      const no = typeof params.orderNos === 'string' ? params.orderNos : '';
+      const existing = no ? findMallOrder(state, user.info.id, no) : undefined;
+      if (!existing) return refuse('订单不存在');
+      if (existing.status !== 'unpaid') return refuse('该订单已支付');
+      const product = findProduct(existing.commodityId);
+      if (!product) return refuse('商品不存在');
+      const options = params.attribute === undefined ? existing.attribute.map((o) => ({ ...o })) : readOptions(product, params.attribute);
+      if (!options) return refuse('所选规格不存在或已售罄');
+      return placeOrder(state, user, product, options, req, existing);
+    },
+  },
+};

@@ -1,0 +1,63 @@
+// Reading of a mall order's logistics track and the texts of its states.
+
+const STATES = ['在途中', '揽收', '揽收', '已签收', '退签', '派件', '退回', '转单', '待清关', '清关中', '已清关', '清关异常', '收件人拒签'];
+
+/** The text of a state code (a number or its digits in a text); "" for any other code. */
+export function trackState(code: unknown): string {
+  const t = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : '';
+  return /^\d+$/.test(t) ? (STATES[Number(t)] ?? '') : '';
+}
+
+export interface TrackEvent {
+  context: string;
+  time: string;
+}
+
+export interface Track {
+  events: TrackEvent[];
+  state: unknown;
+  com: string;
+  nu: string;
+  result: boolean;
+  payTime: string;
+  sendTime: string;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The track of a whole answer; null when it holds no `data` record (the page then keeps what it shows). */
+export function readTrack(answer: unknown): Track | null {
+  const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null;
+  if (!data) return null;
+  return {
+    events: Array.isArray(data.data) ? data.data.filter(isRecord).map((e) => ({ context: text(e.context), time: text(e.time) })) : [],
+    state: data.state,
+    com: text(data.com),
+    nu: text(data.nu),
+    result: data.result === true,
+    payTime: text(data.payTime),
+    sendTime: text(data.sendTime),
+  };
+}
+
+/** The order number of the `itme` argument, or null when it is no order record. */
+export function orderNoOf(itme: string | undefined): string | null {
+  if (itme === undefined) return null;
+  try {
+    const order: unknown = JSON.parse(itme);
+    return isRecord(order) ? text(order.no) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The failure page's message: `message` of the JSON record, otherwise empty. */
+export function failMessage(data: string | undefined): string {
+  try {
+    const record: unknown = data === undefined ? null : JSON.parse(data);
+    return isRecord(record) ? text(record.message) : '';
+  } catch {
+    return '';
+  }
+}
