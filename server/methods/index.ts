@@ -13,11 +13,13 @@ import { mall } from './mall';
 import { mallOrder } from './mallOrder';
 import { profile } from './profile';
 import { room } from './room';
+import { task } from './task';
+import { withdraw } from './withdraw';
 import { service } from './service';
 import { vip } from './vip';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw };
 
 export type AnyMethod = MethodDef<MethodName>;
 

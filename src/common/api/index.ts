@@ -12,10 +12,12 @@ import type { MallOrderMethods } from './mallOrder';
 import type { RechargeMethods } from './recharge';
 import type { MeMethods } from './me';
 import type { RoomMethods } from './room';
+import type { TaskMethods } from './task';
+import type { WithdrawMethods } from './withdraw';
 import type { ServiceMethods } from './service';
 import type { VipMethods } from './vip';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];

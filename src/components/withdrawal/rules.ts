@@ -1,0 +1,171 @@
+// Rules of the two withdrawal pages: the form checks, the estimate, the frame pictures and their timers.
+import { toFixeds } from '../../common/format';
+import { img } from '../../settings';
+
+/** The amount field: text as typed, or the number "全部提现" put there. */
+export type AmountField = string | number;
+
+export const WAIT_FRAMES = 34;
+export const SUCCESS_FRAMES = 45;
+export const FRAME_MS = 30;
+
+const three = (n: number) => String(n).padStart(3, '0');
+export const waitFrame = (n: number) => img(`app/me/wait${three(n)}.png`);
+export const successFrame = (n: number) => img(`app/me/success${three(n)}.png`);
+export const ALL_FRAMES = [
+  ...Array.from({ length: WAIT_FRAMES }, (_, i) => waitFrame(i)),
+  ...Array.from({ length: SUCCESS_FRAMES }, (_, i) => successFrame(i)),
+];
+
+/** Empty, or the 0 that "全部提现" puts there for an empty balance. */
+const isEmpty = (v: AmountField | null | undefined) => v === '' || v === 0 || v === null || v === undefined;
+
+/** The whole number before any decimal point (sign kept); NaN when the value is no number. */
+export function integerPart(v: AmountField): number {
+  const m = /^\s*(-?\d+)(?:\.\d*)?\s*$/.exec(String(v));
+  return m ? Number(m[1]) : NaN;
+}
+
+const asNumber = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+
+export interface FormInput {
+  amount: AmountField;
+  name: string;
+  account: string;
+}
+
+/** The first failing check of the balance withdrawal, as its toast; null when all pass. */
+export function balanceCheck(form: FormInput, balance: unknown): string | null {
+  const whole = integerPart(form.amount);
+  if (isEmpty(form.amount) || !Number.isFinite(whole) || whole % 10 !== 0) return '提现金额必须是10的倍数';
+  if (!form.name) return '请填写您的真实姓名';
+  if (!form.account) return '请填写您的支付宝帐号';
+  const typed = asNumber(form.amount);
+  if (typed > asNumber(balance)) return '您的我的余额不足！';
+  if (typed <= 0) return '提现金额必须大于0！';
+  return null;
+}
+
+/** The first failing check of the reward withdrawal; `limit` is absent until the configuration came. */
+export function incomeCheck(form: FormInput, income: unknown, limit: unknown): string | null {
+  const least = asNumber(limit);
+  if (isEmpty(form.amount)) return Number.isFinite(least) ? `奖励提现不能少于${limit}元` : '请输入提现金额';
+  if (integerPart(form.amount) < least) return `奖励提现不能少于${limit}元`;
+  if (!form.name) return '请填写您的真实姓名';
+  if (!form.account) return '请填写您的支付宝帐号';
+  if (asNumber(form.amount) > asNumber(income)) return '您的账户余额不足！';
+  return null;
+}
+
+/** A decimal text as an integer with its number of decimals. */
+function decimal(v: unknown): { int: bigint; scale: number } | null {
+  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : String(v ?? '').trim();
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[2] === '' && !m[3])) return null;
+  const frac = m[3] ?? '';
+  return { int: BigInt(`${m[1]}${m[2] || '0'}${frac}`), scale: frac.length };
+}
+
+/** x − x × fee, exact, cut (never rounded) to two decimals; "--" while the fee is unknown. */
+export function estimate(amount: AmountField, fee: unknown): string {
+  const x = decimal(amount);
+  const f = decimal(fee);
+  if (!x || !f || typeof fee === 'string' && fee === '') return '--';
+  const one = 10n ** BigInt(f.scale);
+  const value = x.int * (one - f.int);
+  const scale = x.scale + f.scale;
+  const neg = value < 0n;
+  const digits = (neg ? -value : value).toString().padStart(scale + 1, '0');
+  const whole = digits.slice(0, digits.length - scale);
+  const frac = digits.slice(digits.length - scale).replace(/0+$/, '');
+  return toFixeds(`${neg ? '-' : ''}${whole}${frac ? `.${frac}` : ''}`, 2);
+}
+
+export const cashTypeText = (t: unknown) => (Number(t) === 1 ? '支付宝' : Number(t) === 2 ? '微信' : '');
+
+/**
+ * The waiting and success animations. The waiting frames cycle until the answer has arrived; the
+ * success look comes at the end of the cycle in which it arrived and plays its frames once.
+ */
+export class WithdrawFrames {
+  /** Next waiting frame to set; kept between requests. */
+  waitNum = 0;
+  successNum = 0;
+  picture = waitFrame(0);
+  arrived = false;
+  successLook = false;
+  private waitTimer: ReturnType<typeof setInterval> | null = null;
+  private successTimer: ReturnType<typeof setInterval> | null = null;
+  private paused: 'wait' | 'success' | null = null;
+
+  constructor(private onChange: () => void = () => {}) {}
+
+  startWait(): void {
+    this.stop();
+    this.arrived = false;
+    this.successLook = false;
+    this.waitTimer = setInterval(() => this.tickWait(), FRAME_MS);
+  }
+
+  private tickWait(): void {
+    this.picture = waitFrame(this.waitNum);
+    if (this.waitNum === WAIT_FRAMES - 1) {
+      this.waitNum = 0;
+      if (this.arrived) {
+        this.clearWait();
+        this.startSuccess();
+      }
+    } else {
+      this.waitNum++;
+    }
+    this.onChange();
+  }
+
+  private startSuccess(): void {
+    this.successLook = true;
+    this.successNum = 0;
+    this.picture = successFrame(0);
+    this.successTimer = setInterval(() => this.tickSuccess(), FRAME_MS);
+  }
+
+  private tickSuccess(): void {
+    this.picture = successFrame(this.successNum);
+    if (this.successNum === SUCCESS_FRAMES - 1) this.clearSuccess();
+    else this.successNum++;
+    this.onChange();
+  }
+
+  private clearWait(): void {
+    if (this.waitTimer !== null) clearInterval(this.waitTimer);
+    this.waitTimer = null;
+  }
+  private clearSuccess(): void {
+    if (this.successTimer !== null) clearInterval(this.successTimer);
+    this.successTimer = null;
+  }
+
+  /** Stops whichever animation runs. */
+  stop(): void {
+    this.clearWait();
+    this.clearSuccess();
+    this.paused = null;
+  }
+
+  /** The page went out of sight: timers go, and come back with `resume`. */
+  pause(): void {
+    const running = this.waitTimer ? 'wait' : this.successTimer ? 'success' : null;
+    this.stop();
+    this.paused = running;
+  }
+
+  resume(): void {
+    const was = this.paused;
+    this.paused = null;
+    if (was === 'wait') this.waitTimer = setInterval(() => this.tickWait(), FRAME_MS);
+    else if (was === 'success') this.successTimer = setInterval(() => this.tickSuccess(), FRAME_MS);
+  }
+
+  get running(): boolean {
+    return this.waitTimer !== null || this.successTimer !== null;
+  }
+}
