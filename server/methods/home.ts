@@ -2,7 +2,12 @@
 // auction lists, the hot-item list and the newcomer gift pack.
 import type { AuctionGroup, Banner, GiftItem, HotItem, TqAuctionItem } from '../../src/common/api/home';
 import { HOT_PRODUCTS, findProduct, onSale, productRecord, thumbnail, type ProductSeed } from '../catalogue';
+import { seatUser } from '../auctions';
+import { giveExperienceTicket, takeExperienceTicket } from './props';
 import { ok, refuse, type MethodTable } from './types';
+
+/** The item run in the newcomer auction. */
+const NEWCOMER_GOODS = 1013;
 
 /** Address of a picture on this server's image host. */
 const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
@@ -183,11 +188,17 @@ export const home: MethodTable = {
     },
   },
 
-  // No newcomer room runs on this server yet.
+  // An experience ticket seats the user in the newcomer auction, entered without a deposit or check.
   newAuctionJoin: {
     login: true,
-    handle() {
-      return refuse('新手体验场暂未开放');
+    handle({ user, state }) {
+      if (!takeExperienceTicket(state, user.info.id)) return refuse('您还没有新手体验券~');
+      const seat = seatUser(state, user.info.id, NEWCOMER_GOODS);
+      if (!seat) {
+        giveExperienceTicket(state, user.info.id);
+        return refuse('新手体验场暂未开放');
+      }
+      return ok({ orderNos: seat.orderNos });
     },
   },
 };

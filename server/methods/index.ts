@@ -12,6 +12,7 @@ import { me } from './me';
 import { mall } from './mall';
 import { mallOrder } from './mallOrder';
 import { profile } from './profile';
+import { props } from './props';
 import { room } from './room';
 import { task } from './task';
 import { withdraw } from './withdraw';
@@ -19,7 +20,7 @@ import { service } from './service';
 import { vip } from './vip';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props };
 
 export type AnyMethod = MethodDef<MethodName>;
 

@@ -4,6 +4,7 @@ import type { AddressMethods } from './address';
 import type { AuctionMethods } from './auction';
 import type { BondMethods } from './bond';
 import type { ProfileMethods } from './profile';
+import type { PropsMethods } from './props';
 import type { FrameMethods } from './frame';
 import type { HomeMethods } from './home';
 import type { InviteMethods } from './invite';
@@ -17,7 +18,7 @@ import type { WithdrawMethods } from './withdraw';
 import type { ServiceMethods } from './service';
 import type { VipMethods } from './vip';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];
