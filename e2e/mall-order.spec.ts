@@ -188,4 +188,55 @@ test('result page for an order of the list shows the track notice; the failure p
   await page.screenshot({ path: 'test-results/mall-fail.png' });
   await top(page).getByRole('button', { name: '砍价赚Miv分' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/shop/orders/index2'));
+  await expect(top(page).locator('.mv-titlebar__title')).toHaveText('订单静态页');
+  for (const text of ['待收货', '您的包裹正在运输中，请等待。', '发货时间：付款后七天内', '商品总价：', '使用余额：', '订单信息', '复制', '物流信息'])
+    await expect(top(page)).toContainText(text);
+  await page.screenshot({ path: 'test-results/mall-sample-order.png' });
+});
+
+test('the unpaid-order confirmation pays that order with its own service and terms', async ({ page, openApp, sandbox }) => {
+  const sent = recordCalls(page);
+  const token = await start(page, sandbox, openApp, { amount: 1000, score: 0, isMember: 1 });
+  const first = (await sandbox.call('newduihuanProduct', { id: 305, addressId: 501, payType: 2, jinmoney: 0, counts: 1 }, token)) as { data: { orderNo: string } };
+  const orderNos = first.data.orderNo;
+  const info = { buyType: 0, commodityInfo: { name: '飞利浦 电动牙刷 HX6730 声波震动', thum: '', price: 399, black: 399, di: 0, orderNos, count: 1 }, attribute: [] };
+  await page.evaluate((q) => (window as any).__mivartoNav.navigateTo({ path: '/pages/shop/buy/confirmOrderTwo', query: { data: q } }), JSON.stringify(info));
+  const c = page.locator('section.mv-page[data-route="pages/shop/buy/confirmOrderTwo"]');
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥399');
+  await c.locator('[data-test="plus"]').tap();
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥798');
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await c.locator('.confirm-pay').getByRole('button', { name: '立即支付' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 5000 });
+  const again = sent.filter((s) => s.startsWith('newduihuanAginProduct ')).map((s) => JSON.parse(s.slice(22)));
+  expect(again).toEqual([{ addressId: 501, payType: 0, jinmoney: 0, counts: 2, orderNos }]);
+  expect((await user(sandbox, token)).data.userInfo.amount).toBe(202);
+});
+
+test('result page for a shipped order: the state, carrier, waybill and the timeline', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, { amount: 1000 });
+  const buyOne = async () =>
+    ((await sandbox.call('newduihuanProduct', { id: 305, addressId: 501, payType: 0, jinmoney: 0, counts: 1 }, token)) as { data: { orderNo: string } }).data.orderNo;
+  const nav = (no: string) =>
+    page.evaluate((q) => (window as any).__mivartoNav.navigateTo({ path: '/pages/shop/exchangeSuccess/exchangeSuccess', query: { itme: q } }), JSON.stringify({ no }));
+  const shipped = await buyOne();
+  const events = [{ context: '【深圳市】快件已到达 南山科技园营业部', time: '2027-01-02 18:20:00' }, { context: '【深圳市】顺丰速运 已收取快件', time: '2027-01-02 09:30:00' }];
+  await sandbox.post('mallOrder/ship', { orderNo: shipped, com: '顺丰速运', nu: 'SF1234567890', state: 5, events });
+  await nav(shipped);
+  const r = top(page);
+  for (const text of ['物流状态', '派件', '快递公司：顺丰速运', '快递单号：SF1234567890', events[0].context, events[1].context, '发货时间', '下单时间'])
+    await expect(r).toContainText(text);
+  await expect(r.locator('.result__event--first')).toContainText(events[0].context);
+  await expect(r).not.toContainText('您的包裹正在准备发货');
+  await page.screenshot({ path: 'test-results/mall-track.png' });
+
+  // shipped without events yet: the notice and the state block together
+  const bare = await buyOne();
+  await sandbox.post('mallOrder/ship', { orderNo: bare, com: '中通快递', nu: 'ZT1', state: 13 });
+  await nav(bare);
+  await expect(top(page)).toContainText('您的包裹正在准备发货，请耐心等待...');
+  await expect(top(page)).toContainText('快递公司：中通快递');
+  await expect(top(page).locator('.result__state-text')).toHaveText('');
+  await expect(top(page).locator('.result__event').last()).toContainText('下单时间');
 });

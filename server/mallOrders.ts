@@ -39,6 +39,18 @@ export interface MallOrder {
   status: MallOrderStatus;
   createdAt: number;
   payTime: number | null;
+  /** Set once the order left the warehouse. */
+  shipping?: Shipping;
+}
+
+export interface Shipping {
+  com: string;
+  nu: string;
+  /** The carrier's state code. */
+  state: number;
+  sentAt: number;
+  /** Carrier events, the newest first. */
+  events: { context: string; time: string }[];
 }
 
 interface Book {
@@ -62,6 +74,18 @@ export function mallOrdersOf(state: State, userId: number): MallOrder[] {
 /** The user's own order of that number; another user's order counts as none. */
 export function findMallOrder(state: State, userId: number, no: string): MallOrder | undefined {
   return book(state).orders.find((o) => o.no === no && o.userId === userId);
+}
+
+/** Any order of that number, whoever placed it (for the warehouse's side). */
+export function mallOrderByNo(state: State, no: string): MallOrder | undefined {
+  return book(state).orders.find((o) => o.no === no);
+}
+
+/** The order leaves the warehouse; only a paid order can. */
+export function shipMallOrder(order: MallOrder, shipping: Shipping): boolean {
+  if (order.status !== 'paid') return false;
+  order.shipping = shipping;
+  return true;
 }
 
 export function markPaid(order: MallOrder, at: number): void {

@@ -29,6 +29,7 @@
 //   POST /sandbox/invitees     {mobile, count}             that many made-up invitees in the user's invitation record
 //   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
 //   POST /sandbox/product      {id, onSale}                takes a mall product off the shelf (false) or puts it back
+//   POST /sandbox/mallOrder/ship {orderNo, com, nu, state, events?}  a paid mall order leaves the warehouse
 //   POST /sandbox/auction/seat {mobile, goods?}            seats the user in an open auction -> {orderNos, auctionId}
 //   POST /sandbox/auction/tick {auctionId, seconds?}       advances that auction's clock (default 1 s) -> auction state
 //   POST /sandbox/auction/status {auctionId, status}       jumps to a status (2: running with bids open at once)
@@ -43,6 +44,7 @@ import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Aucti
 import { setOnSale } from './catalogue';
 import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
+import { mallOrderByNo, shipMallOrder } from './mallOrders';
 import { isOrderKind, isSettleMode } from './orders';
 import { payOrderString, payWxData } from './payments';
 import type { Account, Fault, State } from './state';
@@ -150,6 +152,18 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     need(Number.isInteger(b.id), 'id must be a whole number');
     need(typeof b.onSale === 'boolean', 'onSale must be true or false');
     need(setOnSale(state, b.id as number, b.onSale), `no product ${String(b.id)}`);
+    return { ok: true };
+  });
+
+  app.post('/sandbox/mallOrder/ship', async (req) => {
+    const b = body(req.body);
+    const order = typeof b.orderNo === 'string' ? mallOrderByNo(state, b.orderNo) : undefined;
+    need(!!order, `no mall order ${String(b.orderNo)}`);
+    need(typeof b.com === 'string' && typeof b.nu === 'string', 'com and nu must be texts');
+    need(Number.isInteger(b.state), 'state must be a whole number');
+    const events = Array.isArray(b.events) ? b.events : [];
+    need(events.every((e) => typeof e?.context === 'string' && typeof e?.time === 'string'), 'events need context and time');
+    need(shipMallOrder(order!, { com: b.com as string, nu: b.nu as string, state: b.state as number, sentAt: state.now(), events }), 'the order is not paid');
     return { ok: true };
   });
 

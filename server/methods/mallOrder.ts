@@ -160,8 +160,10 @@ export const mallOrder: MethodTable = {
       const order = no ? findMallOrder(state, user.info.id, no) : undefined;
       if (!order) return refuse('订单不存在');
       if (order.status !== 'paid') return refuse('订单未支付');
-      // Orders leave the warehouse later; until then the track is empty.
-      return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(order.payTime ?? order.createdAt), sendTime: '' });
+      const payTime = stamp(order.payTime ?? order.createdAt);
+      const s = order.shipping;
+      if (!s) return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime, sendTime: '' });
+      return ok({ data: s.events.map((e) => ({ ...e })), state: s.state, com: s.com, nu: s.nu, result: true, payTime, sendTime: stamp(s.sentAt) });
     },
   },
 
