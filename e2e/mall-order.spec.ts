@@ -240,3 +240,36 @@ test('result page for a shipped order: the state, carrier, waybill and the timel
   await expect(top(page).locator('.result__state-text')).toHaveText('');
   await expect(top(page).locator('.result__event').last()).toContainText('下单时间');
 });
+
+test('a transport failure shows nothing and the purchase can be repeated; the edit mark opens the address form; buyType 1 has no pay button', async ({ page, openApp, sandbox }) => {
+  const sent = recordCalls(page);
+  await start(page, sandbox, openApp, { amount: 1000, isMember: 1 });
+  await toConfirmation(page, '美妆个护', '飞利浦 电动牙刷');
+  const c = confirm(page);
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥399');
+  await sandbox.post('fault', { method: 'newduihuanProduct', status: 500, times: 1 });
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(page.getByText('支付中，请稍后~！')).toBeHidden();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 5000 });
+  expect(orders(sent)).toHaveLength(2);
+
+  await page.evaluate((q) => (window as any).__mivartoNav.navigateTo({ path: '/pages/shop/buy/confirmOrder', query: { data: q } }),
+    JSON.stringify({ buyType: 1, commodityInfo: { name: '样品', price: 10, black: 9, di: 1, commodityId: 305 }, attribute: [] }));
+  const view = page.locator('section.mv-page[data-route="pages/shop/buy/confirmOrder"]:visible');
+  await expect(view).toContainText('价格：￥10');
+  await expect(view.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+  await view.locator('[data-test="address"]').tap();
+  await view.locator('[data-test="address-row"]', { hasText: '李强' }).locator('[data-test="edit-address"]').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/address/editAddress/editAddress');
+  const query = await page.evaluate(() => {
+    const pages = (window as any).__mivartoNav.getCurrentPages();
+    return pages[pages.length - 1].query.data as string;
+  });
+  expect(JSON.parse(query)).toMatchObject({ id: 502, name: '李强' });
+  await top(page).locator('.mv-titlebar__back').tap();
+  await expect(view.locator('[data-test="address"]')).toContainText('李强 13912345678');
+});
