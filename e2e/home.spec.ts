@@ -192,6 +192,9 @@ test.describe('entry gate', () => {
 
 test('each banner kind opens its target, the download banner nothing', async ({ page, openApp, sandbox }) => {
   const { token, userInfo } = await sandbox.login(); // incomplete profile: banners pass no gate
+  // The page's clock is ours: the carousel turns only when the test lets time pass, so a tap can't
+  // land on the slide after the one that was checked.
+  await page.clock.install();
   await openApp({ token, userInfo, storage: consented });
   const h = home(page);
   const expected: [number, string | null][] = [
@@ -202,8 +205,11 @@ test('each banner kind opens its target, the download banner nothing', async ({ 
     [4, null],
   ];
   for (const [index, route] of expected) {
-    // let the carousel turn to the slide, then tap what is shown
-    await expect(h.locator('.van-swipe__indicator').nth(index)).toHaveClass(/van-swipe__indicator--active/, { timeout: 15000 });
+    if (index > 0) {
+      await page.clock.runFor(2000);
+      await page.waitForTimeout(700); // the slide's 500 ms transition runs on real time
+    }
+    await expect(h.locator('.van-swipe__indicator').nth(index)).toHaveClass(/van-swipe__indicator--active/);
     await h.locator('.home-banner').tap();
     if (route) {
       await expect(top(page)).toHaveAttribute('data-route', route);
