@@ -182,6 +182,20 @@ test('the token gone since the page loaded: "立即购买" shows the login promp
   expect(sent).toEqual([]);
 });
 
+test('signed out: the page stays open with its pictures and benefits, no address is asked', async ({ page, openApp }) => {
+  await openApp({ storage: { sureProtocol: true } });
+  await onRoute(page, 'pages/me/login/login');
+  const sent = recordCalls(page);
+  await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/me/vip/vip'));
+  await onRoute(page, 'pages/me/vip/vip');
+  await expect(vipPage(page).locator('.vip-benefit')).toHaveCount(4);
+  await expect(vipPage(page).getByText('立即购买')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await onRoute(page, 'pages/me/vip/vip');
+  expect(calls(sent, 'listUserAddress')).toEqual([]);
+  expect(calls(sent, 'versionTowFirstProduct')).toEqual(['{}']);
+});
+
 test('the offer page deals seven goods into slides of three, three and one', async ({ page, openApp, sandbox }) => {
   const sent = recordCalls(page);
   await fromMe(page, sandbox, openApp, DEMO, {});
