@@ -90,7 +90,8 @@ test('running: countdown overlays, bid button at the fifth running answer, bids,
   await expect.poll(async () => (await auction(sandbox, auctionId)).bidRequests).toBe(2);
   await expect.poll(async () => (await played(page)).filter((s) => s.endsWith('/voice/erros.wav')).length).toBe(1);
 
-  // the end stops polling and bidding
+  // the end stops polling and bidding (the settlement fails here, so the ended board stays in view)
+  await sandbox.post('fault', { method: 'jiesuan', status: 500 });
   await sandbox.post('auction/status', { auctionId, status: 3 });
   await expect.poll(async () => (await roomIntervals(liveIntervals)).filter((i) => i.ms === 1000).length, { timeout: 3000 }).toBe(0);
   const polls = (await auction(sandbox, auctionId)).polls;

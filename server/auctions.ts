@@ -5,7 +5,9 @@
 // counted bidder wins. The clock is advanced by `tick` (tests and the sandbox) or, in development,
 // by a real-time interval (`startRealClock`).
 import type { AuctionStatus, BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer } from '../src/common/api/room';
+import type { SettledPlayer, SettlementResult } from '../src/common/api/room';
 import type { State } from './state';
+import { assetOfAuction, createAsset } from './assets';
 
 /** What an auction is run for: the item and its rules (amounts in yuan). */
 export interface GoodsSpec {
@@ -345,4 +347,56 @@ export function auctionSummary(a: Auction) {
     polls: a.polls,
     bidRequests: a.bidRequests,
   };
+}
+
+/** How long after the settlement the winner's join of the ended auction is still answered with the room. */
+export const WINNER_JOIN_GRACE_MS = 30 * 60 * 1000;
+
+const settledAuctions = (state: State) => state.slice('auctionSettlements', () => new Set<number>());
+
+function playerResult(a: Auction, p: Player): SettledPlayer {
+  const mine = a.bids.filter((b) => b.userId === p.userId);
+  const raise = cents(mine.filter((b) => b.type === 1).reduce((t, b) => t + b.money, 0));
+  const luckyPrize = cents(mine.filter((b) => b.type === 2).reduce((t, b) => t + b.money, 0));
+  const top = a.winner === p.userId ? a.goods.topMoney : 0;
+  return { headr: p.img, nickname: p.name, no: a.joins.indexOf(p) + 1, sum: cents(raise + luckyPrize + top), raise, luckyPrize, top };
+}
+
+/**
+ * Settles an ended auction once: every real player's rewards go to the balance (the winner's with
+ * the champion prize) and the winner's item becomes an asset awaiting the final payment.
+ */
+export function settle(state: State, a: Auction): void {
+  const done = settledAuctions(state);
+  if (!isOver(a) || done.has(a.auctionId)) return;
+  done.add(a.auctionId);
+  for (const p of a.joins) {
+    if (p.simulated) continue;
+    const account = state.users.get(p.userId);
+    const r = playerResult(a, p);
+    if (account && r.sum > 0) account.info.amount = (Math.round(account.info.amount * 100) + Math.round(r.sum * 100)) / 100;
+    if (p.userId === a.winner)
+      createAsset(state, { auctionID: a.auctionId, userId: p.userId, auctionType: 0, goodId: a.goods.goodId, name: a.goods.name, img: a.goods.img, sum: a.price, reward: r.sum });
+  }
+}
+
+/** The result as the user sees it; isWin 0 when nobody bid (no winner). */
+export function settlementOf(state: State, a: Auction, userId: number): SettlementResult {
+  settle(state, a);
+  const me = a.joins.find((p) => p.userId === userId);
+  const winner = a.joins.find((p) => p.userId === a.winner);
+  const empty: SettledPlayer = { headr: '', nickname: '', no: 0, sum: 0, raise: 0, luckyPrize: 0, top: 0 };
+  return {
+    isWin: !winner ? 0 : winner.userId === userId ? 2 : 1,
+    obj: { sum: a.price },
+    winUser: winner ? playerResult(a, winner) : empty,
+    myUser: me ? playerResult(a, me) : empty,
+    list: a.joins.filter((p) => p !== me && p !== winner).map((p) => playerResult(a, p)),
+  };
+}
+
+/** The winner who has seen the result may come back to the room (from a payment app) for a while. */
+export function winnerMayRejoin(state: State, a: Auction, userId: number, now = Date.now()): boolean {
+  const asset = a.winner === userId ? assetOfAuction(state, userId, a.auctionId) : undefined;
+  return !!asset && now - asset.createdAt < WINNER_JOIN_GRACE_MS;
 }

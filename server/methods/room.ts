@@ -1,13 +1,17 @@
 // The live room's methods: the join that opens the room, the poll, the bid and the exit from the hall.
-import { auctionOfOrder, bid, findAuction, isOver, leave, offerRecord, roomInfo, seated } from '../auctions';
+import { auctionOfOrder, bid, findAuction, isOver, leave, offerRecord, roomInfo, seated, settlementOf, winnerMayRejoin } from '../auctions';
+import { assetOfAuction, markPaid } from '../assets';
+import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
+
+const cents = (yuan: number) => Math.round(yuan * 100);
 
 export const room: MethodTable = {
   auctionJoinInterface: {
     login: true,
     handle({ params, state, user }) {
       const a = auctionOfOrder(state, user.info.id, params.orderNos);
-      if (!a || isOver(a)) return refuse('本场砍价已结束', '10004');
+      if (!a || (isOver(a) && !winnerMayRejoin(state, a, user.info.id))) return refuse('本场砍价已结束', '10004');
       return ok(roomInfo(a));
     },
   },
@@ -39,6 +43,41 @@ export const room: MethodTable = {
       if (!a || !seated(a, user.info.id)) return refuse('您不在本场砍价中');
       a.bidRequests += 1;
       return ok({ type: bid(a, user.info.id) });
+    },
+  },
+
+  jiesuan: {
+    login: true,
+    handle({ params, state, user }) {
+      const a = findAuction(state, params.auctionId);
+      if (!a || !seated(a, user.info.id)) return refuse('您不在本场砍价中');
+      if (!isOver(a)) return refuse('本场砍价尚未结束');
+      return ok(settlementOf(state, a, user.info.id));
+    },
+  },
+
+  overPay: {
+    login: true,
+    handle({ params, state, user }) {
+      const type = params.type;
+      if (type !== 0 && type !== 2) return refuse('不支持的支付方式');
+      const auctionId = Number(params.auctionId);
+      const asset = Number.isFinite(auctionId) ? assetOfAuction(state, user.info.id, auctionId) : undefined;
+      if (!asset) return refuse('未找到待支付的商品');
+      if (asset.assetStatus !== 1) return refuse('货款已支付，请勿重复支付');
+      if (Date.now() > asset.deadline) return refuse('已超过支付期限');
+      if (type === 0) {
+        if (cents(user.info.amount) < cents(asset.sum)) return refuse('余额不足');
+        user.info.amount = (cents(user.info.amount) - cents(asset.sum)) / 100;
+        markPaid(asset, 0);
+        return ok({});
+      }
+      const order = state.orders.createOrder(user.info.id, 'finalPayment', {
+        mode: 'never',
+        detail: { amount: asset.sum, payType: 2, assetId: asset.assetId },
+        onSettle: () => void markPaid(asset, 2),
+      });
+      return ok({ orderNos: order.orderNos, obj: alipayOrderString(order.orderNos, asset.sum, `Miv砍价货款-${asset.name}`) });
     },
   },
 };

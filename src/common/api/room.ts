@@ -52,9 +52,37 @@ export interface OfferRecord {
   topMoney: number;
 }
 
+/** A player of the settlement (amounts in yuan). */
+export interface SettledPlayer {
+  headr: string;
+  nickname: string;
+  /** The player's number in the auction. */
+  no: number;
+  /** The player's reward in this auction. */
+  sum: number;
+  /** Bid rewards. */
+  raise: number;
+  luckyPrize: number;
+  /** Champion prize. */
+  top: number;
+}
+
+/** The result of an ended auction for the asking user; `isWin` 1 lost, 2 won. */
+export interface SettlementResult {
+  isWin: number;
+  /** `sum`: the final amount to pay for the item. */
+  obj: { sum: number };
+  winUser: SettledPlayer;
+  myUser: SettledPlayer;
+  list: SettledPlayer[];
+}
+
 export interface RoomMethods {
   auctionJoinInterface: { params: { orderNos: string; type: number }; data: RoomInfo };
   getOfferRecord: { params: { auctionId: number }; data: OfferRecord };
   auctionExsit: { params: { auctionId: number }; data: Record<string, never> };
   clickAuction: { params: { auctionId: number }; data: { type: boolean } };
+  jiesuan: { params: { auctionId: number }; data: SettlementResult };
+  /** type 0 balance (paid at once), 2 Alipay (`obj` the order string). */
+  overPay: { params: { auctionId: number; type: number }; data: { orderNos?: string; obj?: string } };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bidCounted, bidLockMs, fillLucky, frameSrc, handleOffer, initialRoomState } from './room';
+import { addExact, bidCounted, bidLockMs, cut, fillLucky, frameSrc, handleOffer, initialRoomState, payChoice, readSettlement, resultDialog, round2 } from './room';
 
 const rec = (userId: number, chj: number) => ({ userId, name: `u${userId}`, chj, type: 1, money: 0.1 });
 const players = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `h${i}`, level: 1, name: `p${i}` }));
@@ -84,5 +84,64 @@ describe('bidding', () => {
 
   it('addresses the pressed frames from the client root', () => {
     expect([frameSrc(0), frameSrc(7), frameSrc(19)]).toEqual(['/static/auction/b000.png', '/static/auction/b007.png', '/static/auction/b019.png']);
+  });
+});
+
+describe('the result', () => {
+  it.each([
+    [2, 'won'],
+    [1, 'lost'],
+    [0, 'none'],
+    [undefined, 'none'],
+    ['2', 'none'],
+  ])('isWin %s opens %s', (isWin, dialog) => {
+    expect(resultDialog(isWin)).toBe(dialog);
+  });
+
+  it('reads an empty or partial settlement without failing', () => {
+    expect(readSettlement(null)).toEqual({
+      isWin: undefined,
+      finalSum: 0,
+      winUser: { headr: '', nickname: '', no: '', sum: 0, raise: 0, luckyPrize: 0, top: 0 },
+      myUser: { headr: '', nickname: '', no: '', sum: 0, raise: 0, luckyPrize: 0, top: 0 },
+      list: [],
+    });
+    const s = readSettlement({ isWin: 2, obj: { sum: 12.349 }, list: [{ nickname: 'a', no: 3, raise: 0.1 }, 'x'] });
+    expect(s.finalSum).toBe(12.349);
+    expect(s.list).toHaveLength(2);
+    expect(s.list[0]).toMatchObject({ nickname: 'a', no: 3, raise: 0.1, luckyPrize: 0 });
+  });
+
+  it.each([
+    [[0.1, 0.2], '0.3'],
+    [[0.1, 0.8, 50], '50.9'],
+    [[1.005, 0.1], '1.105'],
+    [['2', 3], '5'],
+    [[0, 0, 0], '0'],
+  ])('adds %j exactly to %s', (values, total) => {
+    expect(addExact(...(values as (number | string)[]))).toBe(total);
+  });
+
+  it.each([
+    [12.349, '12.34', '12.35', '12.3'],
+    [5998.9, '5998.9', '5998.90', '5998.9'],
+    [1.005, '1.00', '1.01', '1.0'],
+    [0.995, '0.99', '1.00', '0.9'],
+    [7, '7', '7.00', '7'],
+  ])('%s cut to 2 is %s, rounded %s, cut to 1 %s', (v, cut2, rounded, cut1) => {
+    expect(cut(v, 2)).toBe(cut2);
+    expect(round2(v)).toBe(rounded);
+    expect(cut(v, 1)).toBe(cut1);
+  });
+
+  it.each([
+    [100, 100, { payType: 0, isGray: false }],
+    [100.01, 100, { payType: 0, isGray: false }],
+    [99.99, 100, { payType: 2, isGray: true }],
+    [12.348, 12.349, { payType: 2, isGray: true }],
+    [undefined, 1, { payType: 2, isGray: true }],
+    [0, 0, { payType: 0, isGray: false }],
+  ])('balance %s for %s chooses %j', (balance, sum, choice) => {
+    expect(payChoice(balance, sum)).toEqual(choice);
   });
 });

@@ -1,7 +1,8 @@
 // The live room's answer handling, kept apart from the page: it runs once a second, so it only
 // pads lists and steps flags; every number shown comes from the latest poll answer.
 import type { MethodName } from '../../../common/api/index';
-import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer } from '../../../common/api/room';
+import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer, SettledPlayer } from '../../../common/api/room';
+import { toFixeds } from '../../../common/format';
 
 /** What tells one kind of live room from another: the service methods it calls and its own texts. */
 export interface RoomProfile {
@@ -149,4 +150,107 @@ export function bidCounted(data: unknown): boolean {
 /** The pressed-button frame picture for a counter value 0..19. */
 export function frameSrc(counter: number): string {
   return `/static/auction/b0${String(counter).padStart(2, '0')}.png`;
+}
+
+// --- the result
+
+/** A settled player as the dialogs read it: absent texts "", absent amounts 0. */
+export interface ResultPlayer {
+  headr: string;
+  nickname: string;
+  no: number | string;
+  sum: number | string;
+  raise: number | string;
+  luckyPrize: number | string;
+  top: number | string;
+}
+
+export interface Settlement {
+  /** 1 lost, 2 won; anything else shows no dialog. */
+  isWin: unknown;
+  finalSum: number | string;
+  winUser: ResultPlayer;
+  myUser: ResultPlayer;
+  list: ResultPlayer[];
+}
+
+const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
+const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const amount = (v: unknown): number | string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0);
+
+function readPlayer(v: unknown): ResultPlayer {
+  const p = rec(v) as Partial<Record<keyof SettledPlayer, unknown>>;
+  return {
+    headr: txt(p.headr),
+    nickname: txt(p.nickname),
+    no: typeof p.no === 'number' || typeof p.no === 'string' ? p.no : '',
+    sum: amount(p.sum),
+    raise: amount(p.raise),
+    luckyPrize: amount(p.luckyPrize),
+    top: amount(p.top),
+  };
+}
+
+/** Reads the settlement answer's record defensively. */
+export function readSettlement(data: unknown): Settlement {
+  const d = rec(data);
+  return {
+    isWin: d.isWin,
+    finalSum: amount(rec(d.obj).sum),
+    winUser: readPlayer(d.winUser),
+    myUser: readPlayer(d.myUser),
+    list: list<unknown>(d.list).map(readPlayer),
+  };
+}
+
+/** Which dialog the settlement opens. */
+export function resultDialog(isWin: unknown): 'won' | 'lost' | 'none' {
+  return isWin === 2 ? 'won' : isWin === 1 ? 'lost' : 'none';
+}
+
+/** A decimal text as a whole number of units of 10^-scale, without float drift; null when no number. */
+function scaled(v: number | string, scale: number): number | null {
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(v).trim());
+  if (!m) return null;
+  const frac = (m[3] ?? '').padEnd(scale, '0').slice(0, scale);
+  const n = Number(m[2]) * 10 ** scale + Number(frac || 0);
+  return m[1] ? -n : n;
+}
+
+const decimalsOf = (v: number | string) => (String(v).split('.')[1] ?? '').length;
+
+/** The exact sum of decimal amounts, as a text with the decimals its terms have. */
+export function addExact(...values: (number | string)[]): string {
+  const scale = Math.max(0, ...values.map(decimalsOf));
+  let total = 0;
+  for (const v of values) total += scaled(v, scale) ?? 0;
+  const sign = total < 0 ? '-' : '';
+  const abs = Math.abs(total);
+  if (!scale) return sign + String(abs);
+  const whole = Math.floor(abs / 10 ** scale);
+  return `${sign}${whole}.${String(abs - whole * 10 ** scale).padStart(scale, '0')}`;
+}
+
+/** Cut (never rounded) to the number of decimals, as the shared format does. */
+export const cut = (v: number | string, digits: 1 | 2): string => toFixeds(String(v), digits);
+
+/** Ordinary rounding (half up) to two decimals, on the decimal text. */
+export function round2(v: number | string): string {
+  const thousandths = scaled(v, 3);
+  if (thousandths === null) return String(v);
+  const sign = thousandths < 0 ? '-' : '';
+  const c = Math.floor((Math.abs(thousandths) + 5) / 10);
+  return `${sign}${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+}
+
+/** Whether the balance covers the final amount (compared exactly). */
+export function balanceCovers(balance: unknown, finalSum: number | string): boolean {
+  const b = scaled(amount(balance), 3);
+  const s = scaled(finalSum, 3);
+  return b !== null && s !== null && b >= s;
+}
+
+/** The pay sheet's choice from the balance held when it opens: 0 balance, else greyed and 2 Alipay. */
+export function payChoice(balance: unknown, finalSum: number | string): { payType: 0 | 2; isGray: boolean } {
+  return balanceCovers(balance, finalSum) ? { payType: 0, isGray: false } : { payType: 2, isGray: true };
 }

@@ -1,0 +1,77 @@
+// Won items: an asset is made for the winner of an auction when its result is settled and waits
+// for the final payment (status 1) until the deadline of configs.daysPay days. The orders tab and
+// the final payment read and move it here.
+import type { State } from './state';
+
+/** 1 awaiting final payment, 2 held, 3 in resale, 4 being shipped, 5 resold or completed, 6 taken back, 7 forfeited, 8 and 9 converted. */
+export type AssetStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+/** 0 ordinary, 1 special event, 2 paid in money without closing badges, 3 privilege gold. */
+export type AuctionType = 0 | 1 | 2 | 3;
+
+export interface Asset {
+  assetId: number;
+  auctionID: number;
+  userId: number;
+  assetStatus: AssetStatus;
+  auctionType: AuctionType;
+  goodId: number;
+  name: string;
+  img: string;
+  /** The final amount to pay for the item, yuan. */
+  sum: number;
+  /** The winner's reward of the auction (bid rewards, lucky prizes, champion prize), yuan. */
+  reward: number;
+  createdAt: number;
+  /** Last moment of the final payment, ms. */
+  deadline: number;
+  /** 0 balance, 2 Alipay; set once paid. */
+  payType?: number;
+  paidAt?: number;
+}
+
+interface Store {
+  byId: Map<number, Asset>;
+  nextId: number;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const store = (state: State): Store => state.slice<Store>('assets', () => ({ byId: new Map(), nextId: 70001 }));
+
+export interface NewAsset {
+  auctionID: number;
+  userId: number;
+  auctionType: AuctionType;
+  goodId: number;
+  name: string;
+  img: string;
+  sum: number;
+  reward: number;
+}
+
+export function createAsset(state: State, fields: NewAsset, now = Date.now()): Asset {
+  const s = store(state);
+  const days = Number(state.configs.daysPay) || 3;
+  const asset: Asset = { ...fields, assetId: s.nextId++, assetStatus: 1, createdAt: now, deadline: now + days * DAY_MS };
+  s.byId.set(asset.assetId, asset);
+  return asset;
+}
+
+export const findAsset = (state: State, assetId: number): Asset | undefined => store(state).byId.get(assetId);
+
+/** The user's asset won in an auction. */
+export function assetOfAuction(state: State, userId: number, auctionID: number): Asset | undefined {
+  for (const a of store(state).byId.values()) if (a.userId === userId && a.auctionID === auctionID) return a;
+  return undefined;
+}
+
+export const assetsOfUser = (state: State, userId: number): Asset[] => [...store(state).byId.values()].filter((a) => a.userId === userId);
+
+/** The final payment has been received: the item is held. False unless it was awaiting payment. */
+export function markPaid(asset: Asset, payType: number, now = Date.now()): boolean {
+  if (asset.assetStatus !== 1) return false;
+  asset.assetStatus = 2;
+  asset.payType = payType;
+  asset.paidAt = now;
+  return true;
+}
