@@ -199,3 +199,36 @@ test('without "保存到相册" a show answered "10004" relaunches home; no winn
   await page.locator('section.mv-page:visible .mv-titlebar__back').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
 });
+
+test('won: "好的" twice leads to the orders tab, the item left to pay later', async ({ page, sandbox, openApp, liveIntervals }) => {
+  const { auctionId, token } = await enter(page, sandbox, openApp);
+  const r = room(page);
+  await runTo(sandbox, auctionId, 'win');
+  const won = r.locator('.result');
+  await expect(won).toBeVisible({ timeout: 4000 });
+  await won.getByText('好的').tap();
+  const sure = r.locator('.vrel-dialog').filter({ hasText: '抢购成功!' });
+  await sure.getByText('好的').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
+  expect(await roomIntervals(liveIntervals)).toEqual([]);
+  // still awaiting its final payment: the same payment is accepted later
+  const later = await sandbox.call<{ obj: string }>('overPay', { auctionId, type: 2 }, token);
+  expect(later.success).toBe(true);
+  expect(new URLSearchParams(later.data.obj).get('total_amount')).toBe('5998.90');
+});
+
+test('a final payment lost in transport shows nothing and may be tried again', async ({ page, sandbox, openApp }) => {
+  const { auctionId } = await enter(page, sandbox, openApp, 6000);
+  const r = room(page);
+  await runTo(sandbox, auctionId, 'win');
+  const won = r.locator('.result');
+  await expect(won).toBeVisible({ timeout: 4000 });
+  await sandbox.post('fault', { method: 'overPay', status: 500, times: 1 });
+  await won.getByText('支付货款(￥5998.90)').tap();
+  await r.locator('.paysheet').getByText('立即支付').tap();
+  await expect(page.getByText('支付中，请稍后~！')).toBeHidden();
+  await expect(won).toBeVisible();
+  await won.getByText('支付货款(￥5998.90)').tap();
+  await r.locator('.paysheet').getByText('立即支付').tap();
+  await expect(r.locator('.vrel-dialog').filter({ hasText: '货款支付成功' })).toBeVisible();
+});
