@@ -5,6 +5,7 @@ import { address } from './address';
 import { auction } from './auction';
 import { bond } from './bond';
 import { frame } from './frame';
+import { group } from './group';
 import { home } from './home';
 import { invite } from './invite';
 import { recharge } from './recharge';
@@ -18,11 +19,9 @@ import { task } from './task';
 import { withdraw } from './withdraw';
 import { service } from './service';
 import { vip } from './vip';
-import { shipping } from './shipping';
-import { record } from './record';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, shipping, record };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group };
 
 export type AnyMethod = MethodDef<MethodName>;
 

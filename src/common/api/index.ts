@@ -6,6 +6,7 @@ import type { BondMethods } from './bond';
 import type { ProfileMethods } from './profile';
 import type { PropsMethods } from './props';
 import type { FrameMethods } from './frame';
+import type { GroupMethods } from './group';
 import type { HomeMethods } from './home';
 import type { InviteMethods } from './invite';
 import type { MallMethods } from './mall';
@@ -17,10 +18,8 @@ import type { TaskMethods } from './task';
 import type { WithdrawMethods } from './withdraw';
 import type { ServiceMethods } from './service';
 import type { VipMethods } from './vip';
-import type { ShippingMethods } from './shipping';
-import type { RecordMethods } from './record';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, ShippingMethods, RecordMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];
