@@ -12,6 +12,7 @@ import { recharge } from './recharge';
 import { me } from './me';
 import { mall } from './mall';
 import { mallOrder } from './mallOrder';
+import { orders } from './orders';
 import { profile } from './profile';
 import { props } from './props';
 import { room } from './room';
@@ -21,7 +22,7 @@ import { service } from './service';
 import { vip } from './vip';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group, orders };
 
 export type AnyMethod = MethodDef<MethodName>;
 

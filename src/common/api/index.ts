@@ -11,6 +11,7 @@ import type { HomeMethods } from './home';
 import type { InviteMethods } from './invite';
 import type { MallMethods } from './mall';
 import type { MallOrderMethods } from './mallOrder';
+import type { OrdersMethods } from './orders';
 import type { RechargeMethods } from './recharge';
 import type { MeMethods } from './me';
 import type { RoomMethods } from './room';
@@ -19,7 +20,7 @@ import type { WithdrawMethods } from './withdraw';
 import type { ServiceMethods } from './service';
 import type { VipMethods } from './vip';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods, OrdersMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];
