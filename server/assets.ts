@@ -27,6 +27,8 @@ export interface Asset {
   /** 0 balance, 2 Alipay; set once paid. */
   payType?: number;
   paidAt?: number;
+  /** Where a shipped item goes, set by the shipping request. */
+  shipTo?: { addressId: number; remarks: string; at: number };
 }
 
 interface Store {
@@ -36,7 +38,22 @@ interface Store {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const store = (state: State): Store => state.slice<Store>('assets', () => ({ byId: new Map(), nextId: 70001 }));
+/** The demo user's items already paid for and held, ready to be shipped. */
+function seedStore(origin: string): Store {
+  const byId = new Map<number, Asset>();
+  const held = (assetId: number, auctionID: number, goodId: number, name: string, slug: string, sum: number, reward: number, daysAgo: number): void => {
+    const createdAt = Date.UTC(2026, 11, 20, 12, 30, 0) - daysAgo * DAY_MS;
+    byId.set(assetId, {
+      assetId, auctionID, userId: 10001, assetStatus: 2, auctionType: 0, goodId, name, img: `${origin}/img/app/goods/${slug}.png`,
+      sum, reward, createdAt, deadline: createdAt + 3 * DAY_MS, payType: 0, paidAt: createdAt + 3600 * 1000,
+    });
+  };
+  held(60001, 880126, 301, 'Apple AirPods Pro 第二代 主动降噪无线耳机', 'airpods', 368.5, 42.3, 2);
+  held(60002, 880098, 305, '戴森 Supersonic 吹风机 HD15 紫红色', 'dyson', 1206, 15.8, 5);
+  return { byId, nextId: 70001 };
+}
+
+const store = (state: State): Store => state.slice<Store>('assets', () => seedStore(state.origin));
 
 export interface NewAsset {
   auctionID: number;
@@ -73,5 +90,13 @@ export function markPaid(asset: Asset, payType: number, now = Date.now()): boole
   asset.assetStatus = 2;
   asset.payType = payType;
   asset.paidAt = now;
+  return true;
+}
+
+/** A held item is sent to the given address: being shipped. False unless it was held. */
+export function markShipping(asset: Asset, shipTo: { addressId: number; remarks: string }, now = Date.now()): boolean {
+  if (asset.assetStatus !== 2) return false;
+  asset.assetStatus = 4;
+  asset.shipTo = { ...shipTo, at: now };
   return true;
 }

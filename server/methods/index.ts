@@ -20,9 +20,11 @@ import { task } from './task';
 import { withdraw } from './withdraw';
 import { service } from './service';
 import { vip } from './vip';
+import { shipping } from './shipping';
+import { record } from './record';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group, orders };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group, orders, shipping, record };
 
 export type AnyMethod = MethodDef<MethodName>;
 

@@ -19,8 +19,10 @@ import type { TaskMethods } from './task';
 import type { WithdrawMethods } from './withdraw';
 import type { ServiceMethods } from './service';
 import type { VipMethods } from './vip';
+import type { ShippingMethods } from './shipping';
+import type { RecordMethods } from './record';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods, OrdersMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods, OrdersMethods, ShippingMethods, RecordMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];

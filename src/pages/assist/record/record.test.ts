@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { RecordPager, badgeOf, posterUrl } from './record';
+
+const rec = (auctionId: number) => ({ img: 'p', bidding: 2, name: 'n', time: '2026-12-01 10:00:00', auctionId, price: 1, income: 2 });
+
+describe('bargain record rules', () => {
+  it.each([
+    [2, '幸运抢到'],
+    [1, '遗憾没抢到'],
+    [0, ''],
+    [3, ''],
+  ])('result %i shows badge "%s"', (bidding, badge) => expect(badgeOf(bidding)).toBe(badge));
+
+  it('builds the poster address from the user and the auction', () => {
+    expect(posterUrl('http://h/', 10001, 880130)).toBe('http://h/app/getShaiQrcode?userId=10001&auctionId=880130');
+  });
+
+  it('asks pages from 0, appends them and stops when no page follows', () => {
+    const p = new RecordPager();
+    expect(p.ask()).toEqual({ pageNo: 0, pageSize: 10 });
+    p.take({ list: [rec(1), rec(2)], pageInfo: { next: true } });
+    expect(p.ask()).toEqual({ pageNo: 1, pageSize: 10 });
+    p.take({ list: [rec(3)], pageInfo: { next: false } });
+    expect(p.listData.map((r) => r.auctionId)).toEqual([1, 2, 3]);
+    expect(p.isNoData).toBe(false);
+    expect(p.ask()).toBeNull();
+  });
+
+  it('marks an empty list, and counts a page asked without an answer as asked', () => {
+    const p = new RecordPager();
+    p.ask();
+    p.ask();
+    expect(p.pageNo).toBe(1);
+    p.take({ list: [], pageInfo: { next: false } });
+    expect(p.isNoData).toBe(true);
+    p.take(undefined);
+    expect(p.isNoData).toBe(true);
+  });
+});
