@@ -2,6 +2,7 @@
 // module to the list; a name declared twice stops the server at start.
 import type { MethodName } from '../../src/common/api/index';
 import { address } from './address';
+import { assist } from './assist';
 import { auction } from './auction';
 import { bond } from './bond';
 import { frame } from './frame';
@@ -24,7 +25,7 @@ import { shipping } from './shipping';
 import { record } from './record';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group, orders, shipping, record };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group, orders, shipping, record, assist };
 
 export type AnyMethod = MethodDef<MethodName>;
 

@@ -1,6 +1,7 @@
 // The typed map of every service method: parameters sent and the answer's data read.
 // Each area keeps its methods in a file of its own; this map joins them.
 import type { AddressMethods } from './address';
+import type { AssistMethods } from './assist';
 import type { AuctionMethods } from './auction';
 import type { BondMethods } from './bond';
 import type { ProfileMethods } from './profile';
@@ -22,7 +23,7 @@ import type { VipMethods } from './vip';
 import type { ShippingMethods } from './shipping';
 import type { RecordMethods } from './record';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods, OrdersMethods, ShippingMethods, RecordMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods, OrdersMethods, ShippingMethods, RecordMethods, AssistMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];

@@ -1,0 +1,154 @@
+// Friend assists: the owner's pages with their posters, and the share-link landing pages.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const top = (page: Page) => page.locator('section.mv-page:visible');
+const toast = (page: Page) => page.locator('.van-toast:visible');
+const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
+const rows = (page: Page) => top(page).locator('.assist-row');
+
+function methodCalls(page: Page, method: string): unknown[] {
+  const calls: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    if (form.get('method') === method) calls.push(JSON.parse(form.get('params') ?? '{}'));
+  });
+  return calls;
+}
+
+/** Opens a landing page as a share link does: the query sits in the address's fragment. */
+async function land(page: Page, route: string, query: string): Promise<void> {
+  await page.evaluate(([r, q]) => {
+    location.hash = `#/${r}?${q}`;
+    return (window as any).__mivartoNav.navigateTo(`/${r}`);
+  }, [route, query]);
+  await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+test('chances assist from the home tab: figures, friends, the poster with the user id', async ({ page, sandbox, openApp, liveIntervals }) => {
+  const { token, userInfo } = await sandbox.login('13800000000');
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await top(page).getByAltText('获取次数').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/index/index');
+  await expect(top(page).locator('.assist-head')).toContainText('已有2人助力，增加2次砍价机会');
+  await expect(top(page)).toContainText('邀请好友助力，获取更多砍价机会。');
+  await expect(top(page).locator('.assist-head [data-frame]')).toHaveAttribute('data-frame', 'app/me/lv2.png');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('Miv运营一号');
+  await expect(rows(page).first()).toContainText('帮我增加了1次砍价机会');
+  await expect(rows(page).first()).toContainText('2026-12-30 09:12');
+
+  await top(page).getByText('邀请好友帮我加次数').tap();
+  await top(page).getByText('保存图片').tap();
+  const img = top(page).locator('.poster-saver__poster img');
+  await expect(img).toHaveAttribute('src', /\/app\/getZlQrcode\?userId=10001$/);
+  await expect(img).toHaveJSProperty('complete', true);
+  await top(page).locator('.poster-saver__poster').getByText('取消').tap();
+  await expect(top(page).locator('.poster-saver__poster')).toBeHidden();
+  expect(await liveIntervals()).toEqual([]);
+});
+
+test('a user whom nobody helped sees zeros and an empty list', async ({ page, sandbox, openApp }) => {
+  const { token, userInfo } = await sandbox.login('13900000001');
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await push(page, '/pages/assist/number/index/index');
+  await expect(top(page).locator('.assist-head')).toContainText('已有0人助力，增加0次砍价机会');
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('days assist asks with the asset id and draws the cut poster of that asset', async ({ page, sandbox, openApp }) => {
+  const calls = methodCalls(page, 'getMyCutPageDatas');
+  const { token, userInfo } = await sandbox.login('13800000000');
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await push(page, '/pages/assist/day/index/index?data=60001');
+  await expect(top(page).locator('.assist-head')).toContainText('当前商品Apple AirPods Pro 第二代 主动降噪无线耳机');
+  await expect(top(page).locator('.assist-head')).toContainText('转售还需6天');
+  await expect(rows(page).first()).toContainText('帮我砍掉了1天');
+  expect(calls).toEqual([{ assetId: 60001 }]);
+  await top(page).getByText('邀请好友帮我砍一刀').tap();
+  await top(page).getByText('保存图片').tap();
+  await expect(top(page).locator('.poster-saver__poster img')).toHaveAttribute('src', /\/app\/getCutQrcode\?assetId=60001$/);
+
+  // Someone else's asset is refused with a toast and the page keeps its empty figures.
+  await push(page, '/pages/assist/day/index/index?data=57');
+  await expect(toast(page)).toHaveText('该商品不存在');
+  await expect(rows(page)).toHaveCount(0);
+  expect(calls).toEqual([{ assetId: 60001 }, { assetId: 57 }]);
+});
+
+test('chances landing: stores the sharer, a visitor without token logs in and comes back, then helps once', async ({ page, sandbox, openApp }) => {
+  const asked = methodCalls(page, 'getHelpPageDatas');
+  await openApp({ storage: { sureProtocol: true } });
+  await land(page, 'pages/assist/number/number/number', 'userId=10001&assistType=1');
+  expect(await stored(page, 'invitationId')).toBe('"10001"');
+  expect(await stored(page, 'assistType')).toBe('"1"');
+  await expect(top(page)).toContainText('借您举手之劳，让我薅点羊毛');
+  await expect(top(page)).toContainText('帮TA助力，获取更多次砍价机会。');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('帮TA增加了1次砍价机会');
+
+  await top(page).getByText('帮TA加次数').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/order/login');
+  const mobile = '13755550001';
+  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
+  await top(page).getByText('获取验证码', { exact: true }).tap();
+  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  await top(page).getByPlaceholder('请输入验证码').fill(code);
+  await top(page).getByRole('checkbox').tap();
+  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/number/number');
+  expect(asked).toHaveLength(1);
+
+  await top(page).getByText('帮TA加次数').tap();
+  await expect(toast(page)).toHaveText('助力成功~！');
+  await expect(rows(page)).toHaveCount(3);
+  expect(asked).toHaveLength(2);
+  await expect(toast(page)).toBeHidden({ timeout: 4000 });
+  await top(page).getByText('帮TA加次数').tap();
+  await expect(toast(page)).toHaveText('您已经为TA助力过了');
+
+  await top(page).getByText('我也要参与').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+});
+
+test('days landing: cuts a day, then the greyed button sends nothing; a link without assistType stores an empty one', async ({ page, sandbox, openApp }) => {
+  const cuts = methodCalls(page, 'cutDays');
+  const { token, userInfo } = await sandbox.login('13900000001');
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await land(page, 'pages/assist/day/day/day', 'assetId=60001');
+  expect(await stored(page, 'invitationId')).toBe('"60001"');
+  expect(await stored(page, 'assistType')).toBe('""');
+  await expect(top(page).locator('.assist-head')).toContainText('好友[砍价达人小美]赚到42.3元还需6天');
+  await expect(top(page)).toContainText('帮TA砍一刀，减减天数。');
+  await top(page).getByRole('button', { name: '帮TA砍一刀' }).tap();
+  await expect(toast(page)).toHaveText('砍刀成功~！');
+  await expect(top(page).locator('.assist-head')).toContainText('元还需5天');
+  await expect(top(page).getByRole('button', { name: '帮TA砍一刀' })).toHaveClass(/assist-btn--off/);
+  await expect(rows(page)).toHaveCount(2);
+  await top(page).getByRole('button', { name: '帮TA砍一刀' }).tap();
+  await page.waitForTimeout(300);
+  expect(cuts).toEqual([{ assetId: 60001 }]);
+});
+
+test('days landing without a token: login returns and the page asks again', async ({ page, sandbox, openApp }) => {
+  const asked = methodCalls(page, 'getCutPageDatas');
+  await openApp({ storage: { sureProtocol: true } });
+  await land(page, 'pages/assist/day/day/day', 'assetId=60001&assistType=2');
+  expect(await stored(page, 'assistType')).toBe('"2"');
+  await expect(top(page).locator('.assist-head')).toContainText('还需6天');
+  await top(page).getByRole('button', { name: '帮TA砍一刀' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/order/login');
+  const mobile = '13755550002';
+  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
+  await top(page).getByText('获取验证码', { exact: true }).tap();
+  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  await top(page).getByPlaceholder('请输入验证码').fill(code);
+  await top(page).getByRole('checkbox').tap();
+  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/day/day/day');
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(top(page).getByRole('button', { name: '帮TA砍一刀' })).not.toHaveClass(/assist-btn--off/);
+});

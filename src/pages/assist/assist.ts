@@ -1,0 +1,20 @@
+// Rules shared by the friend-assist pages: level frames, poster addresses, the days line.
+
+/** Frame picture of a level 1..6 on the image host: level 1 is "app/me/lv0.png". */
+export function levelFrame(level: unknown): string {
+  const n = Math.trunc(Number(level));
+  const lv = Number.isFinite(n) ? Math.min(Math.max(n, 1), 6) : 1;
+  return `app/me/lv${lv - 1}.png`;
+}
+
+/** A whole number from a route or link argument; NaN when there is none. */
+export function wholeNumber(text: string | null | undefined): number {
+  if (text === null || text === undefined || text.trim() === '') return NaN;
+  return parseInt(text, 10);
+}
+
+export const helpPosterUrl = (server: string, userId: number | string) => `${server}app/getZlQrcode?userId=${userId}`;
+export const cutPosterUrl = (server: string, assetId: number | string) => `${server}app/getCutQrcode?assetId=${assetId}`;
+
+/** The days left as the landing page says them: the count when above 0, otherwise 0. */
+export const daysLeft = (count: unknown): number => (typeof count === 'number' && count > 0 ? count : 0);
