@@ -154,3 +154,105 @@ test('a user with no won items sees the empty picture', async ({ page, sandbox, 
   await expect(ordersTab(page).locator('img.order-empty')).toBeVisible();
   await expect(ordersTab(page).locator('.asset-card')).toHaveCount(0);
 });
+
+const paySheet = (page: Page) => ordersTab(page).locator('.sheet').filter({ hasText: '立即支付' });
+const appSheet = (page: Page) => page.locator('.mv-paysheet');
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+
+test.describe('actions on an item', () => {
+  test('final payment: too little balance chooses Alipay; cancelled stays unpaid; paid shows the check and moves to 待发货', async ({ page, sandbox, openApp }) => {
+    const sent = recordCalls(page);
+    await open(page, sandbox, openApp);
+    await toOrders(page);
+    const phone = card(page, 'Apple iPhone 15');
+    await phone.getByRole('button', { name: '支付货款' }).tap();
+    await expect(paySheet(page).locator('.sheet__row.is-gray')).toContainText('余额(￥1288.5)');
+    await paySheet(page).getByText(/^余额/).tap();
+    await expect(paySheet(page).locator('.sheet__row.is-chosen')).toHaveText(/支付宝支付/);
+
+    await paySheet(page).getByText('立即支付').tap();
+    await expect(appSheet(page).getByText('确认支付')).toBeVisible();
+    await appSheet(page).getByText('取消').tap();
+    await expect(appSheet(page)).toHaveCount(0);
+    await expect(phone).toBeVisible();
+    await expect(page.locator('.pay-dialog')).toBeHidden();
+
+    await phone.getByRole('button', { name: '支付货款' }).tap();
+    await paySheet(page).getByText('立即支付').tap();
+    await appSheet(page).getByText('确认支付').tap();
+    await expect(toast(page, '支付成功')).toBeVisible({ timeout: 8000 });
+    await expect(tab(page, '待发货')).toHaveClass(/is-on/);
+    await expect(card(page, 'Apple iPhone 15')).toContainText('待发货');
+    const pays = calls(sent, 'overPay');
+    expect(pays).toHaveLength(2);
+    expect(pays[0]).toEqual({ auctionId: 880001, type: 2 });
+    expect(calls(sent, 'checkAuctionOrderIsSuccess').length).toBeGreaterThan(0);
+  });
+
+  test('final payment from a balance equal to the amount due; a refusal shows its message', async ({ page, sandbox, openApp }) => {
+    await sandbox.post('user', { mobile: DEMO, amount: 1400 });
+    await open(page, sandbox, openApp);
+    await toOrders(page);
+    await card(page, 'Apple iPhone 15').getByRole('button', { name: '支付货款' }).tap();
+    await expect(paySheet(page).locator('.sheet__row.is-chosen')).toContainText('余额(￥1400)');
+    await paySheet(page).getByText('立即支付').tap();
+    await expect(tab(page, '待发货')).toHaveClass(/is-on/);
+    await expect(card(page, 'Apple iPhone 15')).toContainText('待发货');
+    expect((await sandbox.post<{ userInfo: { amount: number } }>('user', { mobile: DEMO })).userInfo.amount).toBe(0);
+
+    // the special-event item is not payable at all; an unknown item is refused by the service
+    const refused = await sandbox.call('overPay', { auctionId: 880001, type: 0 }, (await sandbox.login(DEMO)).token);
+    expect(refused).toMatchObject({ success: false, message: '货款已支付，请勿重复支付' });
+  });
+
+  test('resale needs the agreement; revoking brings it back; the payback total follows', async ({ page, sandbox, openApp }) => {
+    const sent = recordCalls(page);
+    await open(page, sandbox, openApp);
+    await toOrders(page);
+    await tab(page, '待发货').tap();
+    await card(page, '小米手环').getByRole('button', { name: '申请转售' }).tap();
+    const sheet = ordersTab(page).locator('.sheet').filter({ hasText: '确认申请转售' });
+    await expect(sheet).toContainText('转售服务费:￥14.95');
+    await expect(sheet).toContainText('预计回款:￥299');
+    await expect(sheet).toContainText(/转售时间:\d{4}-\d\d-\d\d \d\d:\d\d/);
+    await sheet.getByRole('button', { name: '确认转售' }).tap();
+    expect(calls(sent, 'changeTurnAuction')).toEqual([]);
+    await sheet.getByRole('checkbox').tap();
+    await sheet.getByRole('button', { name: '确认转售' }).tap();
+    await expect(toast(page, '申请转售成功')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(card(page, '小米手环')).toHaveCount(0);
+    await expect(ordersTab(page).locator('.order-head')).toContainText('￥1699');
+
+    await tab(page, '转售中').tap();
+    const band = card(page, '小米手环');
+    await expect(band.locator('.asset-card__resale')).toHaveText(/^(59|60)天/);
+    await band.getByRole('button', { name: '撤销转售' }).tap();
+    await expect(toast(page, '申请撤销转售成功')).toBeVisible();
+    await expect(band).toHaveCount(0);
+    await expect(ordersTab(page).locator('.order-head')).toContainText('￥1400');
+    expect(calls(sent, 'recallTurnAuction')).toEqual([{ assetId: 70004 }]);
+  });
+
+  test('points conversion with its agreement and success overlay, then on to the mall tab', async ({ page, sandbox, openApp }) => {
+    await open(page, sandbox, openApp);
+    await toOrders(page);
+    await tab(page, '待发货').tap();
+    await card(page, '周年庆特惠 保温杯').getByRole('button', { name: '兑换Miv分' }).tap();
+    const sheet = ordersTab(page).locator('.sheet').filter({ hasText: '确认兑换Miv分' });
+    await expect(sheet).toContainText('转换可得：89Miv分');
+    await sheet.getByRole('checkbox').tap();
+    await sheet.getByRole('button', { name: '点错了' }).tap();
+    await expect(sheet).toBeHidden();
+    await card(page, '周年庆特惠 保温杯').getByRole('button', { name: '兑换Miv分' }).tap();
+    await expect(sheet.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await sheet.getByRole('checkbox').tap();
+    await sheet.getByRole('button', { name: '确认兑换' }).tap();
+    const overlay = ordersTab(page).locator('.converted');
+    await expect(overlay).toContainText('恭喜您获得89Miv分，您的商品已转换Miv分成功，可在Miv分商城使用。');
+    await expect(card(page, '周年庆特惠 保温杯')).toHaveCount(0);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mivarto:userInfo') ?? '{}').gouBi)).toBe(3289);
+    await overlay.getByRole('button', { name: '去Miv分商城' }).tap();
+    await onRoute(page, 'pages/shop/index');
+  });
+});

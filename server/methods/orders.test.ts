@@ -5,7 +5,7 @@ import { State } from '../state';
 import { orders, resaleFeeCents } from './orders';
 
 type Handler = (ctx: object) => { success: boolean; data?: any; message?: string };
-const call = (state: State, name: 'myAsset' | 'myAssetBackMoney', userId: number, params: object) =>
+const call = (state: State, name: 'myAsset' | 'myAssetBackMoney' | 'changeTurnAuction' | 'recallTurnAuction' | 'myAssetChangeMoney', userId: number, params: object) =>
   (orders[name]!.handle as unknown as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
 
 describe('myAsset', () => {
@@ -42,5 +42,37 @@ describe('myAsset', () => {
 
   it('resale fee is 5% cut to cents', () => {
     expect([resaleFeeCents(49900), resaleFeeCents(1999)]).toEqual([2495, 99]);
+  });
+});
+
+describe('holder actions', () => {
+  function held(auctionType: 0 | 1 = 0) {
+    const state = new State();
+    const me = state.userByMobile('13800000000')!.info.id;
+    const other = [...state.users.keys()].find((id) => id !== me)!;
+    const a = createAsset(state, { auctionID: 9, userId: other, auctionType, goodId: 1, name: '商品', img: 'x.png', sum: 10, reward: 1 });
+    a.assetStatus = 2;
+    return { state, me, other, a };
+  }
+
+  it('resale and revoke move a held item and back, only the owner may', () => {
+    const { state, me, other, a } = held();
+    expect(call(state, 'changeTurnAuction', me, { assetId: a.assetId }).message).toBe('未找到该商品');
+    expect(call(state, 'changeTurnAuction', other, { assetId: a.assetId }).data.msg).toBe('申请转售成功');
+    expect(a.assetStatus).toBe(3);
+    expect(call(state, 'changeTurnAuction', other, { assetId: a.assetId }).message).toBe('当前商品不可申请转售');
+    expect(call(state, 'myAssetBackMoney', other, {}).data.amount).toBe(10);
+    expect(call(state, 'recallTurnAuction', other, { assetId: a.assetId }).success).toBe(true);
+    expect(a.assetStatus).toBe(2);
+    expect(call(state, 'recallTurnAuction', other, { assetId: a.assetId }).message).toBe('当前商品不在转售中');
+  });
+
+  it('a special-event item is not resold; conversion gives its deal price in points once', () => {
+    const { state, other, a } = held(1);
+    expect(call(state, 'changeTurnAuction', other, { assetId: a.assetId }).message).toBe('特殊活动场次购买的商品无法申请转售');
+    const before = state.users.get(other)!.info.gouBi;
+    expect(call(state, 'myAssetChangeMoney', other, { id: a.assetId }).data.userInfo.gouBi).toBe(before + 10);
+    expect(a.assetStatus).toBe(8);
+    expect(call(state, 'myAssetChangeMoney', other, { id: a.assetId }).message).toBe('当前商品不可兑换Miv分');
   });
 });

@@ -149,6 +149,15 @@ const whole = (v: unknown): number | null => {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
 };
 
+const RESALE_MS = 60 * DAY_MS;
+
+/** The user's own item, or null. */
+function ownAsset(state: State, userId: number, id: unknown): Asset | null {
+  const n = whole(id);
+  if (n === null) return null;
+  return userAssets(state, userId).find((a) => a.assetId === n) ?? null;
+}
+
 export const orders: MethodTable = {
   myAsset: {
     login: true,
@@ -169,6 +178,50 @@ export const orders: MethodTable = {
         .filter((a) => a.assetStatus === 3)
         .reduce((sum, a) => sum + cents(extraOf(state, a).amount), 0);
       return ok({ amount: yuan(total) });
+    },
+  },
+
+  changeTurnAuction: {
+    login: true,
+    handle({ params, state, user }) {
+      const asset = ownAsset(state, user.info.id, params.assetId);
+      if (!asset) return refuse('未找到该商品');
+      if (asset.assetStatus !== 2) return refuse('当前商品不可申请转售');
+      if (asset.auctionType === 1) return refuse('特殊活动场次购买的商品无法申请转售');
+      const now = Date.now();
+      asset.assetStatus = 3;
+      const x = extraOf(state, asset);
+      x.resaleEnd = now + RESALE_MS;
+      x.updatedAt = now;
+      return ok({ msg: '申请转售成功' });
+    },
+  },
+
+  recallTurnAuction: {
+    login: true,
+    handle({ params, state, user }) {
+      const asset = ownAsset(state, user.info.id, params.assetId);
+      if (!asset) return refuse('未找到该商品');
+      if (asset.assetStatus !== 3) return refuse('当前商品不在转售中');
+      asset.assetStatus = 2;
+      const x = extraOf(state, asset);
+      x.resaleEnd = 0;
+      x.updatedAt = Date.now();
+      return ok({});
+    },
+  },
+
+  myAssetChangeMoney: {
+    login: true,
+    handle({ params, state, user }) {
+      const asset = ownAsset(state, user.info.id, params.id);
+      if (!asset) return refuse('未找到该商品');
+      if (asset.assetStatus !== 2) return refuse('当前商品不可兑换Miv分');
+      const x = extraOf(state, asset);
+      asset.assetStatus = 8;
+      x.updatedAt = Date.now();
+      user.info.gouBi = yuan(cents(user.info.gouBi) + cents(x.amount));
+      return ok({ userInfo: { ...user.info } });
     },
   },
 };

@@ -1,4 +1,5 @@
-// Orders tab: the won items (assets) of the user and the payback of their resales.
+// Orders tab: the won items (assets) of the user, the payback of their resales and what a holder does with them.
+import type { UserInfo } from '../types';
 
 export interface AssetRecord {
   assetId: number;
@@ -26,4 +27,7 @@ export interface AssetRecord {
 export interface OrdersMethods {
   myAsset: { params: { type: number; pageNo: number; pageSize: number }; data: { list: AssetRecord[]; pageInfo: { next: boolean } } };
   myAssetBackMoney: { params: Record<string, never>; data: { amount: number } };
+  changeTurnAuction: { params: { assetId: number }; data: { msg: string } };
+  recallTurnAuction: { params: { assetId: number }; data: Record<string, never> };
+  myAssetChangeMoney: { params: { id: number }; data: { userInfo: UserInfo } };
 }
