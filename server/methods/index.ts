@@ -13,6 +13,7 @@ import { recharge } from './recharge';
 import { me } from './me';
 import { mall } from './mall';
 import { mallOrder } from './mallOrder';
+import { mallOrderList } from './mallOrderList';
 import { orders } from './orders';
 import { profile } from './profile';
 import { props } from './props';
@@ -25,7 +26,7 @@ import { shipping } from './shipping';
 import { record } from './record';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, vip, service, task, withdraw, props, group, orders, shipping, record, assist };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, mallOrderList, vip, service, task, withdraw, props, group, orders, shipping, record, assist };
 
 export type AnyMethod = MethodDef<MethodName>;
 

@@ -12,6 +12,7 @@ import type { HomeMethods } from './home';
 import type { InviteMethods } from './invite';
 import type { MallMethods } from './mall';
 import type { MallOrderMethods } from './mallOrder';
+import type { MallOrderListMethods } from './mallOrderList';
 import type { OrdersMethods } from './orders';
 import type { RechargeMethods } from './recharge';
 import type { MeMethods } from './me';
@@ -23,7 +24,7 @@ import type { VipMethods } from './vip';
 import type { ShippingMethods } from './shipping';
 import type { RecordMethods } from './record';
 
-export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods, OrdersMethods, ShippingMethods, RecordMethods, AssistMethods {}
+export interface ApiMethods extends FrameMethods, HomeMethods, AuctionMethods, BondMethods, RoomMethods, MeMethods, RechargeMethods, InviteMethods, MallMethods, AddressMethods, ProfileMethods, MallOrderMethods, MallOrderListMethods, VipMethods, ServiceMethods, TaskMethods, WithdrawMethods, PropsMethods, GroupMethods, OrdersMethods, ShippingMethods, RecordMethods, AssistMethods {}
 
 export type MethodName = keyof ApiMethods;
 export type ParamsOf<M extends MethodName> = ApiMethods[M]['params'];

@@ -1,0 +1,162 @@
+// The mall order detail with its logistics track, and the mall order list with its actions.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const top = (page: Page) => page.locator('section.mv-page:visible');
+const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
+const toast = (page: Page) => page.locator('.van-toast:visible');
+
+function recordCalls(page: Page, method: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    if (form.get('method') === method) sent.push(JSON.parse(form.get('params') ?? '{}'));
+  });
+  return sent;
+}
+
+async function openAs(page: Page, sandbox: any, openApp: any, path: string, mobile = '13800000000') {
+  const { token, userInfo } = await sandbox.login(mobile);
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await push(page, path);
+  return token as string;
+}
+
+test.describe('order detail', () => {
+  test('a shipped order shows its amounts, facts and track; the copy alert copies only on 复制内容', async ({ page, sandbox, openApp, liveIntervals, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const tracks = recordCalls(page, 'integralQueryTrack');
+    await openAs(page, sandbox, openApp, '/pages/order/detail/detail?data=MO202612260004');
+    const body = top(page);
+    await expect(body).toHaveAttribute('data-route', 'pages/order/detail/detail');
+    await expect(page.getByText('订单详情').first()).toBeVisible();
+    await expect(body.locator('.od__status')).toContainText('待收货');
+    await expect(body.locator('.od__status')).toContainText('您的包裹正在运输中，请等待...');
+    await expect(body.locator('.od__addr')).toContainText('浙江省杭州市西湖区文三路 259 号');
+    await expect(body.locator('.od__addr')).toContainText('张晓明');
+    await expect(body).toContainText('￥1699');
+    await expect(body).toContainText('发货时间：付款后七天内');
+    await expect(body.locator('.od__row', { hasText: '商品总价：' })).toContainText('¥1699');
+    await expect(body.locator('.od__row', { hasText: '运费：' })).toContainText('包邮');
+    await expect(body.locator('.od__row', { hasText: '使用现金：' })).toContainText('¥1699');
+    await expect(body.locator('.od__row', { hasText: '使用余额：' })).toContainText('¥0');
+    await expect(body).toContainText('支付方式：支付宝支付');
+    await expect(body.getByText(/创建时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)).toBeVisible();
+    await expect(body.locator('.od__heading', { hasText: '物流信息' })).toBeVisible();
+    await expect(body.locator('.od__event')).toHaveCount(6);
+    await expect(body.locator('.od__event--first')).toContainText('快递员正在派件');
+    await expect(body.locator('.od__track')).toContainText('下单时间');
+    expect(tracks).toEqual([{ orderNo: 'MO202612260004' }]);
+    await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/mall-order-detail.png', fullPage: true });
+
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await body.getByText('复制').tap();
+    await expect(page.locator('.van-dialog')).toContainText('MO202612260004');
+    await page.locator('.van-dialog').getByText('取消').tap();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    await body.getByText('复制').tap();
+    await page.locator('.van-dialog').getByText('复制内容').tap();
+    await expect(toast(page)).toContainText('复制成功');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('MO202612260004');
+    expect(await liveIntervals()).toEqual([]);
+  });
+
+  test('an unpaid order asks to pay, has no track and shows 暂无 for missing times', async ({ page, sandbox, openApp }) => {
+    await openAs(page, sandbox, openApp, '/pages/order/detail/detail?data=MO202612300001');
+    const body = top(page);
+    await expect(body.locator('.od__status')).toContainText('待支付');
+    await expect(body.locator('.od__status')).toContainText('请您先支付...');
+    await expect(body).toContainText('支付方式：暂无');
+    await expect(body).toContainText('付款时间：暂无');
+    await expect(body).toContainText('发货时间：暂无');
+    await expect(body.locator('.od__track')).toHaveText('暂无物流信息');
+    await expect(body.locator('.od__event')).toHaveCount(0);
+  });
+
+  test("another user's order is refused and the page stays empty without asking the track", async ({ page, sandbox, openApp }) => {
+    const tracks = recordCalls(page, 'integralQueryTrack');
+    const { token } = await sandbox.login('13800000000');
+    await sandbox.call('integralOrderQuery', { index: 0, size: 5, status: 0 }, token);
+    await openAs(page, sandbox, openApp, '/pages/order/detail/detail?data=MO202612300001', '13900000009');
+    await expect(toast(page)).toContainText('订单不存在');
+    await expect(top(page).locator('.od')).toHaveCount(0);
+    expect(tracks).toEqual([]);
+  });
+});
+
+test.describe('mall order list', () => {
+  const LIST = '/pages/shop/orders/index/index';
+
+  test('starts on 待发货, switches tabs, pays an unpaid order as a new purchase', async ({ page, sandbox, openApp }) => {
+    const queries = recordCalls(page, 'integralOrderQuery');
+    await openAs(page, sandbox, openApp, LIST);
+    const body = top(page);
+    await expect(page.getByText('商品订单').first()).toBeVisible();
+    await expect(body.locator('.mo__tab--on')).toHaveText('待发货');
+    await expect(body.locator('.mo__row')).toHaveCount(2);
+    const first = body.locator('.mo__row').first();
+    await expect(first).toContainText('待发货');
+    await expect(first).toContainText('订单编号：MO202612290002');
+    await expect(first).toContainText('3-7天内发货');
+    await expect(first.locator('button')).toHaveText(['再来一单', '提醒发货']);
+    await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/mall-order-list.png' });
+    expect(queries).toEqual([{ index: 0, size: 10, status: 1 }]);
+
+    await first.getByText('提醒发货').tap();
+    await expect(toast(page)).toContainText('已提醒商家尽快发货');
+    await expect(body).toHaveAttribute('data-route', 'pages/shop/orders/index/index');
+
+    await body.getByText('待支付', { exact: true }).first().tap();
+    await expect(body.locator('.mo__row')).toHaveCount(1);
+    expect(queries.at(-1)).toEqual({ index: 0, size: 10, status: 0 });
+    const unpaid = body.locator('.mo__row').first();
+    await expect(unpaid.locator('button')).toHaveText(['再来一单', '去付款']);
+    await unpaid.locator('.mo__title').tap();
+    await expect(body).toHaveAttribute('data-route', 'pages/shop/orders/index/index');
+    await unpaid.getByText('去付款').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
+    const info = await page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().at(-1).query.data);
+    const record = JSON.parse(info);
+    expect(record.buyType).toBe(0);
+    expect(record.commodityInfo).toMatchObject({ commodityId: 302, name: '小米手环8 NFC版 智能运动手环' });
+    expect(record.commodityInfo.orderNos).toBeUndefined();
+  });
+
+  test('confirms receipt and reloads from index 0 after 1500 ms; the completed order can be deleted', async ({ page, sandbox, openApp, liveIntervals }) => {
+    const queries = recordCalls(page, 'integralOrderQuery');
+    await openAs(page, sandbox, openApp, LIST);
+    const body = top(page);
+    await body.getByText('待收货', { exact: true }).first().tap();
+    const row = body.locator('.mo__row').first();
+    await expect(row.locator('button')).toHaveText(['查看物流', '确认收货']);
+    await row.getByText('确认收货').tap();
+    await expect(toast(page)).toContainText('确认收货成功');
+    await expect(body.locator('.mo__row')).toHaveCount(0, { timeout: 4000 });
+    expect(queries.at(-1)).toEqual({ index: 0, size: 10, status: 2 });
+
+    await body.getByText('已完成', { exact: true }).first().tap();
+    await expect(body.locator('.mo__row')).toHaveCount(2);
+    const done = body.locator('.mo__row', { hasText: 'MO202612200005' });
+    await done.getByText('删除订单').tap();
+    await expect(toast(page)).toContainText('删除成功');
+    await expect(body.locator('.mo__row')).toHaveCount(1, { timeout: 4000 });
+    await expect(body.locator('.mo__row')).toContainText('MO202612260004');
+    expect(await liveIntervals()).toEqual([]);
+  });
+
+  test('a row opens its result page; coming back says there is no more', async ({ page, sandbox, openApp }) => {
+    await openAs(page, sandbox, openApp, LIST);
+    const body = top(page);
+    await body.locator('.mo__row').first().locator('.mo__title').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess');
+    await expect(top(page)).toContainText('兑换成功');
+    await page.locator('.mv-titlebar__back:visible').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/orders/index/index');
+    await expect(toast(page)).toContainText('没有更多了~');
+    await expect(top(page).locator('.mo__row')).toHaveCount(2);
+  });
+});

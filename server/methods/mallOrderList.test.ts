@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_ID, envelopeTimestamp, paramsText, signature } from '../../src/common/sign';
+import { createServer, type RunningServer } from '../app';
+import { signKey } from '../key';
+
+let server: RunningServer;
+const key = signKey();
+
+beforeAll(async () => {
+  server = await createServer({ sandbox: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function call(method: string, params: object, token = '') {
+  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
+  const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
+  return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
+}
+async function login(mobile: string): Promise<string> {
+  const res = await fetch(`${server.url}/sandbox/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) });
+  return (await res.json()).token;
+}
+const nos = (answer: any) => answer.data.pageInfo.list.map((r: any) => r.no);
+
+describe('mall order list', () => {
+  it('lists the demo orders by status in pages, in both readings', async () => {
+    const token = await login('13800000000');
+    const counts = [];
+    for (const status of [0, 1, 2, 3]) counts.push(nos(await call('integralOrderQuery', { index: 0, size: 10, status }, token)).length);
+    expect(counts).toEqual([1, 2, 1, 1]);
+    const page0 = await call('integralOrderQuery', { index: 0, size: 1, status: 1 }, token);
+    const page1 = await call('integralOrderQuery', { index: 1, size: 1, status: 1 }, token);
+    expect([page0.data.pageInfo.next, page1.data.pageInfo.next]).toEqual([true, false]);
+    expect(page0.data.list[0]).toMatchObject({ orderNo: 'MO202612290002', goodsName: '三只松鼠 坚果大礼包 1.5kg', count: 2, actualPay: 199.8, whetherToUrge: 0 });
+  });
+
+  it('allows each action only in its status and keeps orders to their user', async () => {
+    const token = await login('13800000000');
+    const other = await login('13900000009');
+    await call('integralOrderQuery', { index: 0, size: 10, status: 0 }, token);
+    expect((await call('integralDeleteOrder', { orderNo: 'MO202612300001' }, other)).message).toBe('订单不存在');
+    expect((await call('integralQueryOrderDetail', { orderNo: 'MO202612300001' }, other)).message).toBe('订单不存在');
+    expect((await call('integralConfirm', { orderNo: 'MO202612290002' }, token)).message).toBe('订单尚未发货');
+    expect((await call('integralDeleteOrder', { orderNo: 'MO202612290002' }, token)).message).toBe('该订单暂不能删除');
+    expect((await call('integralCuiFa', { orderNo: 'MO202612260004' }, token)).message).toBe('该订单不在待发货状态');
+
+    expect((await call('integralCuiFa', { orderNo: 'MO202612290002' }, token)).success).toBe(true);
+    const urged = await call('integralOrderQuery', { index: 0, size: 10, status: 1 }, token);
+    expect(urged.data.list.find((r: any) => r.no === 'MO202612290002').whetherToUrge).toBe(1);
+
+    expect((await call('integralConfirm', { orderNo: 'MO202612260004' }, token)).success).toBe(true);
+    expect(nos(await call('integralOrderQuery', { index: 0, size: 10, status: 3 }, token))).toContain('MO202612260004');
+    expect((await call('integralDeleteOrder', { orderNo: 'MO202612260004' }, token)).success).toBe(true);
+    expect(nos(await call('integralOrderQuery', { index: 0, size: 10, status: 3 }, token))).not.toContain('MO202612260004');
+    expect((await call('integralQueryOrderDetail', { orderNo: 'MO202612260004' }, token)).message).toBe('订单不存在');
+  });
+
+  it('answers the detail with the amounts by means of payment and only the times that happened', async () => {
+    const token = await login('13800000000');
+    const unpaid = (await call('integralQueryOrderDetail', { orderNo: 'MO202612300001' }, token)).data.obj;
+    expect(unpaid).toMatchObject({ orderStatus$: '待支付', payWay: '', useCash: 0, useYu: 0, useMiv: 0 });
+    expect(unpaid.payTime).toBeUndefined();
+    expect(unpaid.sendTime).toBeUndefined();
+    const points = (await call('integralQueryOrderDetail', { orderNo: 'MO202612280003' }, token)).data.obj;
+    expect(points).toMatchObject({ orderStatus$: '待发货', payWay: 'Miv分支付', useMiv: 2799, useCash: 0, provinceName: '浙江省' });
+  });
+});

@@ -1,0 +1,250 @@
+// A user's mall orders as lists by status, the actions each status allows and an order's detail.
+// What the purchase store does not keep (receipt, urging, deletion) is kept here beside it.
+import type { MallOrderDetail, MallOrderRow } from '../../src/common/api/mallOrderList';
+import { findProduct, thumbnail } from '../catalogue';
+import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder } from '../mallOrders';
+import type { State } from '../state';
+import { userAddress } from './address';
+import { ok, refuse, type MethodTable } from './types';
+
+interface Extra {
+  received?: boolean;
+  urged?: boolean;
+  deleted?: boolean;
+  address?: { provinceName: string; cityName: string; areaName: string; address: string };
+}
+
+interface Book {
+  extras: Map<string, Extra>;
+  seeded: Set<number>;
+}
+
+const book = (state: State): Book => state.slice('mallOrderList', () => ({ extras: new Map(), seeded: new Set() }));
+
+const extraOf = (state: State, no: string): Extra => {
+  const extras = book(state).extras;
+  if (!extras.has(no)) extras.set(no, {});
+  return extras.get(no)!;
+};
+
+const DEMO_MOBILE = '13800000000';
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+
+const stamp = (ms: number) => {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+/** Demo orders of the demo user in every status, placed once per server state. */
+export function seedDemoOrders(state: State, userId: number): void {
+  const b = book(state);
+  if (b.seeded.has(userId)) return;
+  b.seeded.add(userId);
+  const demo = state.userByMobile(DEMO_MOBILE);
+  if (!demo || demo.info.id !== userId) return;
+  const now = state.now();
+  const where = { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 259 号昌地火炬大厦 1 号楼 1203 室' };
+  const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8): MallOrder | null => {
+    const p = findProduct(productId);
+    if (!p) return null;
+    const unitCents = Math.round(p.black * 100);
+    const order: MallOrder = {
+      no,
+      userId,
+      commodityId: p.id,
+      name: p.title,
+      thum: thumbnail(state.origin, p),
+      attribute: [],
+      counts,
+      unitCents,
+      diCents: Math.round(p.di * 100),
+      deductedCents: 0,
+      totalCents: unitCents * counts,
+      payType,
+      addressId: 0,
+      addressText: `${where.provinceName}${where.cityName}${where.areaName}${where.address}`,
+      consignee: '张晓明',
+      phone: '13800000000',
+      status: paid ? 'paid' : 'unpaid',
+      createdAt: now - ageMs,
+      payTime: paid ? now - ageMs + 60_000 : null,
+    };
+    addMallOrder(state, order);
+    extraOf(state, no).address = where;
+    return order;
+  };
+  make('MO202612300001', 302, 1, 2 * HOUR, false, 2);
+  make('MO202612290002', 304, 2, DAY, true, 0);
+  make('MO202612280003', 303, 1, 2 * DAY, true, 8);
+  const shipped = make('MO202612260004', 301, 1, 4 * DAY, true, 2);
+  if (shipped) {
+    const sentAt = now - 3 * DAY;
+    shipped.shipping = {
+      com: '顺丰速运',
+      nu: 'SF1428870012345',
+      state: 5,
+      sentAt,
+      events: [
+        { context: '【杭州市】快件已到达 西湖文三路营业点，快递员正在派件', time: stamp(now - 3 * HOUR) },
+        { context: '【杭州市】快件已到达 杭州转运中心', time: stamp(now - DAY) },
+        { context: '【深圳市】快件已从 深圳转运中心 发出，准备发往 杭州转运中心', time: stamp(now - 2 * DAY) },
+        { context: '【深圳市】顺丰速运 已收取快件', time: stamp(sentAt) },
+      ],
+    };
+  }
+  const done = make('MO202612200005', 305, 1, 10 * DAY, true, 0);
+  if (done) {
+    done.shipping = { com: '中通快递', nu: 'ZT7531598264', state: 3, sentAt: now - 9 * DAY, events: [{ context: '【杭州市】已签收，签收人：本人', time: stamp(now - 7 * DAY) }] };
+    extraOf(state, done.no).received = true;
+  }
+}
+
+/** 0 unpaid, 1 awaiting shipment, 2 shipped, 3 received. */
+export function statusOf(state: State, order: MallOrder): number {
+  if (order.status === 'unpaid') return 0;
+  if (!order.shipping) return 1;
+  return extraOf(state, order.no).received ? 3 : 2;
+}
+
+const STATUS_TEXT = ['待支付', '待发货', '待收货', '已完成'];
+const yuan = (cents: number) => cents / 100;
+
+function rowOf(state: State, o: MallOrder): MallOrderRow {
+  const status = statusOf(state, o);
+  const extra = extraOf(state, o.no);
+  const product = findProduct(o.commodityId);
+  return {
+    orderNo: o.no,
+    goodsImg: o.thum,
+    goodsName: o.name,
+    price: yuan(o.unitCents),
+    count: o.counts,
+    actualPay: yuan(o.totalCents),
+    whetherToUrge: extra.urged ? 1 : 0,
+    id: o.commodityId,
+    dk: yuan(o.diCents),
+    total: product ? product.black : yuan(o.unitCents),
+    diMoney: yuan(o.deductedCents),
+    properties: o.attribute.map((a) => ({ name: a.name, imge: a.imge })),
+    no: o.no,
+    cId: o.commodityId,
+    type: 1,
+    status,
+    state: 0,
+    title: o.name,
+    img: o.thum,
+    attribut: o.attribute.map((a) => a.name).join('，'),
+    group: [],
+    number: 0,
+    day: 0,
+  };
+}
+
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+}
+
+const PAY_WAY: Record<number, string> = { 0: '余额支付', 8: 'Miv分支付', 2: '支付宝支付' };
+
+function detailOf(state: State, o: MallOrder): MallOrderDetail {
+  const status = statusOf(state, o);
+  const extra = extraOf(state, o.no);
+  const paid = o.status === 'paid';
+  const saved = userAddress(state, o.userId, o.addressId);
+  const where = extra.address ?? (saved ? { provinceName: saved.province$, cityName: saved.city$, areaName: saved.area$, address: saved.detailedAddress } : { provinceName: '', cityName: '', areaName: '', address: o.addressText });
+  const detail: MallOrderDetail = {
+    orderStatus$: STATUS_TEXT[status],
+    ...where,
+    name: o.consignee,
+    mobile: o.phone,
+    goodsImg: o.thum,
+    goodsName: o.name,
+    price: yuan(o.unitCents),
+    count: o.counts,
+    diMoney: yuan(o.deductedCents),
+    useMiv: paid && o.payType === 8 ? yuan(o.totalCents) : 0,
+    useCash: paid && o.payType === 2 ? yuan(o.totalCents) : 0,
+    useYu: paid && o.payType === 0 ? yuan(o.totalCents) : 0,
+    orderNo: o.no,
+    payWay: paid ? PAY_WAY[o.payType] ?? '' : '',
+    creatTime: stamp(o.createdAt),
+    id: o.commodityId,
+  };
+  if (paid && o.payTime !== null) detail.payTime = stamp(o.payTime);
+  if (o.shipping) detail.sendTime = stamp(o.shipping.sentAt);
+  return detail;
+}
+
+/** The user's own live (not deleted) order of that number. */
+function ownOrder(state: State, userId: number, orderNo: unknown): MallOrder | undefined {
+  seedDemoOrders(state, userId);
+  const no = typeof orderNo === 'string' ? orderNo : '';
+  const order = no ? findMallOrder(state, userId, no) : undefined;
+  return order && !extraOf(state, order.no).deleted ? order : undefined;
+}
+
+export const mallOrderList: MethodTable = {
+  integralOrderQuery: {
+    login: true,
+    handle({ params, user, state }) {
+      const index = wholeNumber(params.index);
+      const size = wholeNumber(params.size);
+      const status = wholeNumber(params.status);
+      if (index === null || size === null || size < 1 || size > 50) return refuse('分页参数有误');
+      if (status === null || status > 5) return refuse('订单状态有误');
+      seedDemoOrders(state, user.info.id);
+      const all = mallOrdersOf(state, user.info.id).filter((o) => !extraOf(state, o.no).deleted && statusOf(state, o) === status);
+      const list = all.slice(index * size, index * size + size).map((o) => rowOf(state, o));
+      const next = (index + 1) * size < all.length;
+      return ok({ list, pageInfo: { next, list } });
+    },
+  },
+
+  integralQueryOrderDetail: {
+    login: true,
+    handle({ params, user, state }) {
+      const order = ownOrder(state, user.info.id, params.orderNo);
+      if (!order) return refuse('订单不存在');
+      return ok({ obj: detailOf(state, order) });
+    },
+  },
+
+  integralDeleteOrder: {
+    login: true,
+    handle({ params, user, state }) {
+      const order = ownOrder(state, user.info.id, params.orderNo);
+      if (!order) return refuse('订单不存在');
+      const status = statusOf(state, order);
+      if (status !== 0 && status !== 3) return refuse('该订单暂不能删除');
+      extraOf(state, order.no).deleted = true;
+      return ok({ msg: '删除成功' });
+    },
+  },
+
+  integralConfirm: {
+    login: true,
+    handle({ params, user, state }) {
+      const order = ownOrder(state, user.info.id, params.orderNo);
+      if (!order) return refuse('订单不存在');
+      const status = statusOf(state, order);
+      if (status === 3) return refuse('该订单已确认收货');
+      if (status !== 2) return refuse('订单尚未发货');
+      extraOf(state, order.no).received = true;
+      return ok({ msg: '确认收货成功' });
+    },
+  },
+
+  integralCuiFa: {
+    login: true,
+    handle({ params, user, state }) {
+      const order = ownOrder(state, user.info.id, params.orderNo);
+      if (!order) return refuse('订单不存在');
+      if (statusOf(state, order) !== 1) return refuse('该订单不在待发货状态');
+      extraOf(state, order.no).urged = true;
+      return ok({ msg: '已提醒商家尽快发货' });
+    },
+  },
+};
