@@ -253,7 +253,8 @@ test.describe('privilege-gold detail', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqauction', { timeout: 6000 });
     expect(await sandbox.get(`order?orderNos=${data.orderNos}`)).toMatchObject({ kind: 'join', settled: true });
     await page.waitForTimeout(1200);
-    expect(await liveIntervals()).toEqual([]);
+    // only the room's own poll is left running
+    expect((await liveIntervals()).filter((i) => i.ms !== 1000)).toEqual([]);
   });
 
   test('too little privilege gold: the join is still sent, the refusal shown, the sheet closed', async ({ page, openApp, sandbox }) => {

@@ -210,7 +210,11 @@ test('won: "好的" twice leads to the orders tab, the item left to pay later', 
   const sure = r.locator('.vrel-dialog').filter({ hasText: '抢购成功!' });
   await sure.getByText('好的').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
-  expect(await roomIntervals(liveIntervals)).toEqual([]);
+  // the orders tab redraws its countdowns every second; the room polls no more
+  const polls = (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls;
+  await page.waitForTimeout(1500);
+  expect((await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBe(polls);
+  expect((await liveIntervals()).filter((i) => i.ms === 15)).toEqual([]);
   // still awaiting its final payment: the same payment is accepted later
   const later = await sandbox.call<{ obj: string }>('overPay', { auctionId, type: 2 }, token);
   expect(later.success).toBe(true);

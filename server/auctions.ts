@@ -24,7 +24,16 @@ export interface GoodsSpec {
   topMoney: number;
   /** Lucky prizes, handed out in this order. */
   prizes: number[];
+  /** 'gold': a privilege-gold auction, joined and paid in privilege gold, rewards to the privilege-gold account. */
+  kind?: RoomKind;
+  /** Pieces of the item (privilege-gold items). */
+  count?: number;
+  /** Privilege gold spent on the join, given back on leaving the hall. */
+  ticket?: number;
 }
+
+export type RoomKind = 'ordinary' | 'gold';
+export const kindOf = (a: Auction): RoomKind => a.goods.kind ?? 'ordinary';
 
 export interface Player extends SeatedPlayer {
   userId: number;
@@ -247,20 +256,28 @@ export function setGoodsResolver(resolve: typeof goodsResolver): void {
   goodsResolver = resolve;
 }
 
+/** Resolves a privilege-gold goods key; set by the auction detail area. */
+let goldResolver: (state: State, goodsKey: unknown) => GoodsSpec | undefined = () => undefined;
+
+export function setGoldGoodsResolver(resolve: typeof goldResolver): void {
+  goldResolver = resolve;
+}
+
 /**
  * Seats a user in an open auction of the goods (a new one when none has a free seat) and records
  * the 'join' order that the payment check confirms. Undefined for an unknown goods key.
  */
-export function seatUser(state: State, userId: number, goodsKey?: unknown): { orderNos: string; auctionId: number } | undefined {
-  const goods = goodsResolver(state, goodsKey ?? DEFAULT_GOODS);
+export function seatUser(state: State, userId: number, goodsKey?: unknown, kind: RoomKind = 'ordinary'): { orderNos: string; auctionId: number } | undefined {
+  const found = kind === 'gold' ? goldResolver(state, goodsKey) : goodsResolver(state, goodsKey ?? DEFAULT_GOODS);
+  const goods = found && { ...found, kind };
   if (!goods) return undefined;
   const user = state.users.get(userId);
   if (!user) return undefined;
   let a = [...engine(state).auctions.values()].find(
-    (x) => x.status === 0 && x.goods.goodId === goods.goodId && x.joins.length < x.seats && !seated(x, userId),
+    (x) => x.status === 0 && kindOf(x) === kind && x.goods.goodId === goods.goodId && x.joins.length < x.seats && !seated(x, userId),
   );
   if (!a) a = openAuction(state, goods);
-  const order = state.orders.createOrder(userId, 'join', { mode: 'now', detail: { goods: goods.goodId, room: 'ordinary', auctionId: a.auctionId } });
+  const order = state.orders.createOrder(userId, 'join', { mode: 'now', detail: { goods: goods.goodId, room: kind === 'gold' ? 'privilegeGold' : 'ordinary', auctionId: a.auctionId } });
   a.joins.push({
     userId,
     simulated: false,
@@ -289,10 +306,10 @@ export function leave(a: Auction, userId: number): boolean {
 }
 
 /** An unfinished auction of the user that the join would still accept. */
-export function unfinishedOf(state: State, userId: number): { orderNos: string; auctionId: number } | undefined {
+export function unfinishedOf(state: State, userId: number): { orderNos: string; auctionId: number; kind: RoomKind } | undefined {
   for (const a of engine(state).auctions.values()) {
     const orderNos = a.orderOf.get(userId);
-    if (orderNos && !isOver(a) && seated(a, userId)) return { orderNos, auctionId: a.auctionId };
+    if (orderNos && !isOver(a) && seated(a, userId)) return { orderNos, auctionId: a.auctionId, kind: kindOf(a) };
   }
   return undefined;
 }
@@ -311,6 +328,7 @@ export function roomInfo(a: Auction): RoomInfo {
     jp: g.jp,
     fudu: g.fudu,
     duration: g.duration,
+    ...(g.kind === 'gold' ? { count: g.count ?? 1 } : {}),
   };
 }
 
@@ -331,6 +349,7 @@ export function offerRecord(a: Auction, userId: number): OfferRecord {
 export function auctionSummary(a: Auction) {
   return {
     auctionId: a.auctionId,
+    kind: kindOf(a),
     goodId: a.goods.goodId,
     status: a.status,
     second: a.second,
@@ -374,9 +393,16 @@ export function settle(state: State, a: Auction): void {
     if (p.simulated) continue;
     const account = state.users.get(p.userId);
     const r = playerResult(a, p);
-    if (account && r.sum > 0) account.info.amount = (Math.round(account.info.amount * 100) + Math.round(r.sum * 100)) / 100;
+    const gold = kindOf(a) === 'gold';
+    if (account && r.sum > 0) {
+      // privilege-gold rooms pay their rewards into the privilege-gold account
+      // the winner's privilege-gold reward is paid with the final payment
+      if (gold) {
+        if (p.userId !== a.winner) account.info.score = (Math.round(account.info.score * 100) + Math.round(r.sum * 100)) / 100;
+      } else account.info.amount = (Math.round(account.info.amount * 100) + Math.round(r.sum * 100)) / 100;
+    }
     if (p.userId === a.winner)
-      createAsset(state, { auctionID: a.auctionId, userId: p.userId, auctionType: 0, goodId: a.goods.goodId, name: a.goods.name, img: a.goods.img, sum: a.price, reward: r.sum });
+      createAsset(state, { auctionID: a.auctionId, userId: p.userId, auctionType: gold ? 3 : 0, goodId: a.goods.goodId, name: a.goods.name, img: a.goods.img, sum: a.price, reward: r.sum });
   }
 }
 

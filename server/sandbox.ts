@@ -30,7 +30,7 @@
 //   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
 //   POST /sandbox/product      {id, onSale}                takes a mall product off the shelf (false) or puts it back
 //   POST /sandbox/mallOrder/ship {orderNo, com, nu, state, events?}  a paid mall order leaves the warehouse
-//   POST /sandbox/auction/seat {mobile, goods?}            seats the user in an open auction -> {orderNos, auctionId}
+//   POST /sandbox/auction/seat {mobile, goods?, kind?}     seats the user in an open auction -> {orderNos, auctionId}
 //   POST /sandbox/auction/tick {auctionId, seconds?}       advances that auction's clock (default 1 s) -> auction state
 //   POST /sandbox/auction/status {auctionId, status}       jumps to a status (2: running with bids open at once)
 //   POST /sandbox/auction/bid  {auctionId, mobile?}        a bid now by that user, or by a simulated bidder -> {type}
@@ -281,7 +281,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
 
   app.post('/sandbox/auction/seat', async (req) => {
     const b = body(req.body);
-    const seatedUser = seatUser(state, account(state, b.mobile).info.id, b.goods);
+    const seatedUser = seatUser(state, account(state, b.mobile).info.id, b.goods, b.kind === 'gold' ? 'gold' : 'ordinary');
     need(seatedUser, `no goods ${String(b.goods)}`);
     return seatedUser;
   });

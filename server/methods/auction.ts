@@ -2,7 +2,7 @@
 // check here what the client only shows (chances, tickets, deposit, privilege gold) and create the
 // join order that the payment-check page confirms.
 import type { DetailGoods, GoodsComment, TqDetailGoods } from '../../src/common/api/auction';
-import { seatUser, setGoodsResolver } from '../auctions';
+import { seatUser, setGoldGoodsResolver, setGoodsResolver } from '../auctions';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -116,6 +116,14 @@ setGoodsResolver((state, key) => {
   return { goodId, name, img: pic(state.origin, `goods/${slug}.png`), startPrice, higesPrice, jp, fudu, duration: 60, topMoney, prizes };
 });
 
+/** Privilege-gold auctions: champion prize and lucky prizes in privilege gold. */
+setGoldGoodsResolver((state, key) => {
+  const seed = findTq(key);
+  if (!seed) return undefined;
+  const [goodId, slug, name, count, startPrice, higesPrice, jp, fudu, ticket] = seed;
+  return { goodId, name, img: pic(state.origin, `goods/${slug}.png`), startPrice, higesPrice, jp, fudu, duration: 60, topMoney: ticket / 2, prizes: [0.3, 0.5], kind: 'gold', count, ticket };
+});
+
 function stamp(ms: number): string {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
@@ -191,10 +199,11 @@ export const auction: MethodTable = {
       const info = user.info;
       if (!(info.auctionResidue > 0)) return refuse('您今日的砍价次数已用完');
       if (info.score < ticket) return refuse('您的特权金不足');
+      const seat = seatUser(state, info.id, seed[0], 'gold');
+      if (!seat) return refuse('商品不存在');
       info.auctionResidue -= 1;
       info.score = Math.round((info.score - ticket) * 100) / 100;
-      const order = state.orders.createOrder(info.id, 'join', { mode: 'now', detail: { goods: seed[0], room: 'privilegeGold' } });
-      return ok({ orderNos: order.orderNos });
+      return ok({ orderNos: seat.orderNos });
     },
   },
 };

@@ -97,7 +97,7 @@ export const frame: MethodTable = {
       const found = state.unfinished.get(user.info.id);
       if (found) return ok({ ...found });
       const running = unfinishedOf(state, user.info.id);
-      return ok(running ? { isHaveAuction: true, orderNos: running.orderNos, type: 0 } : { isHaveAuction: false, orderNos: '', type: 0 });
+      return ok(running ? { isHaveAuction: true, orderNos: running.orderNos, type: running.kind === 'gold' ? 3 : 0 } : { isHaveAuction: false, orderNos: '', type: 0 });
     },
   },
 

@@ -18,6 +18,7 @@ import { orders } from './orders';
 import { profile } from './profile';
 import { props } from './props';
 import { room } from './room';
+import { tqroom } from './tqroom';
 import { task } from './task';
 import { withdraw } from './withdraw';
 import { service } from './service';
@@ -26,7 +27,7 @@ import { shipping } from './shipping';
 import { record } from './record';
 import type { MethodDef, MethodTable } from './types';
 
-const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, me, recharge, invite, mall, address, profile, mallOrder, mallOrderList, vip, service, task, withdraw, props, group, orders, shipping, record, assist };
+const modules: Record<string, MethodTable> = { frame, home, auction, bond, room, tqroom, me, recharge, invite, mall, address, profile, mallOrder, mallOrderList, vip, service, task, withdraw, props, group, orders, shipping, record, assist };
 
 export type AnyMethod = MethodDef<MethodName>;
 

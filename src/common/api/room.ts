@@ -15,6 +15,8 @@ export interface RoomInfo {
   fudu: number;
   /** Bid cycle, seconds. */
   duration: number;
+  /** Pieces of the item (privilege-gold rooms). */
+  count?: number;
 }
 
 export interface SeatedPlayer {
@@ -85,4 +87,10 @@ export interface RoomMethods {
   jiesuan: { params: { auctionId: number }; data: SettlementResult };
   /** type 0 balance (paid at once), 2 Alipay (`obj` the order string). */
   overPay: { params: { auctionId: number; type: number }; data: { orderNos?: string; obj?: string } };
+  // the privilege-gold room
+  tqjAuctionJoinInterface: { params: { orderNos: string; type: number }; data: RoomInfo };
+  tqAuctionExsit: { params: { auctionId: number }; data: Record<string, never> };
+  tqJiesuan: { params: { auctionId: number }; data: SettlementResult };
+  /** Paid from the privilege gold held. */
+  tQoverPay: { params: { auctionId: number }; data: Record<string, never> };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addExact, bidCounted, bidLockMs, cut, fillLucky, frameSrc, handleOffer, initialRoomState, payChoice, readSettlement, resultDialog, round2 } from './room';
+import { addExact, bidCounted, bidLockMs, cut, fillLucky, frameSrc, handleOffer, initialRoomState, payChoice, pieces, goldTitle, readSettlement, resultDialog, round2 } from './room';
 
 const rec = (userId: number, chj: number) => ({ userId, name: `u${userId}`, chj, type: 1, money: 0.1 });
 const players = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `h${i}`, level: 1, name: `p${i}` }));
@@ -143,5 +143,20 @@ describe('the result', () => {
     [0, 0, { payType: 0, isGray: false }],
   ])('balance %s for %s chooses %j', (balance, sum, choice) => {
     expect(payChoice(balance, sum)).toEqual(choice);
+  });
+});
+
+describe('privilege-gold item title', () => {
+  it.each([
+    ['五常大米', 2, 'hall', '五常大米 x 2张'],
+    ['五常大米', 2, 'board', '五常大米 x2张'],
+    ['五常大米', undefined, 'hall', '五常大米 x 1张'],
+    ['五常大米', 0, 'board', '五常大米 x1张'],
+    [undefined, 3, 'hall', ' x 3张'],
+  ] as const)('%s x %s in the %s', (name, count, where, want) => {
+    expect(goldTitle(name, count, where)).toBe(want);
+  });
+  it('pieces: 1 when absent or 0', () => {
+    expect([pieces(undefined), pieces(0), pieces(4)]).toEqual([1, 1, 4]);
   });
 });

@@ -6,8 +6,11 @@ import { toFixeds } from '../../../common/format';
 
 /** What tells one kind of live room from another: the service methods it calls and its own texts. */
 export interface RoomProfile {
-  joinMethod: Extract<MethodName, 'auctionJoinInterface'>;
-  exitMethod: Extract<MethodName, 'auctionExsit'>;
+  /** 'gold': amounts in privilege gold with its icon, one way to pay, no poster. */
+  kind: 'ordinary' | 'gold';
+  joinMethod: Extract<MethodName, 'auctionJoinInterface' | 'tqjAuctionJoinInterface'>;
+  exitMethod: Extract<MethodName, 'auctionExsit' | 'tqAuctionExsit'>;
+  settleMethod: Extract<MethodName, 'jiesuan' | 'tqJiesuan'>;
   texts: {
     /** The hall's tip under the seats. */
     tip: string;
@@ -19,10 +22,31 @@ export interface RoomProfile {
 }
 
 export const ORDINARY_ROOM: RoomProfile = {
+  kind: 'ordinary',
   joinMethod: 'auctionJoinInterface',
   exitMethod: 'auctionExsit',
+  settleMethod: 'jiesuan',
   texts: { tip: '快速点击可提高砍价成功率~！', recordsTitle: '出价记录', exitLines: ['您是否退出本场砍价？'] },
 };
+
+export const GOLD_ROOM: RoomProfile = {
+  kind: 'gold',
+  joinMethod: 'tqjAuctionJoinInterface',
+  exitMethod: 'tqAuctionExsit',
+  settleMethod: 'tqJiesuan',
+  texts: { tip: '快速点击可加大砍价成功的概率~！', recordsTitle: '砍价记录', exitLines: ['您是否退出本场砍价？', '退出后特权金将退还至特权金账户'] },
+};
+
+/** The pieces of a privilege-gold item: 1 when absent or 0. */
+export function pieces(count: unknown): number | string {
+  return count === undefined || count === null || count === 0 || count === '' || count === '0' ? 1 : (count as number | string);
+}
+
+/** The item's title in the hall ("name x N张") and on the board ("name xN张"). */
+export function goldTitle(name: unknown, count: unknown, where: 'hall' | 'board'): string {
+  const n = typeof name === 'string' ? name : '';
+  return `${n}${where === 'hall' ? ' x ' : ' x'}${pieces(count)}张`;
+}
 
 export const LUCKY_SLOTS = 5;
 export const BOARD_ROWS = 5;

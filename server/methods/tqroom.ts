@@ -1,0 +1,64 @@
+// The privilege-gold live room's own methods: the join, the exit from the hall, the settlement and
+// the final payment from the privilege gold held. The poll and the bid are the ordinary room's.
+import { auctionOfOrder, findAuction, isOver, kindOf, leave, roomInfo, seated, settlementOf, winnerMayRejoin, type Auction } from '../auctions';
+import { assetOfAuction, markPaid } from '../assets';
+import type { State } from '../state';
+import { ok, refuse, type MethodTable } from './types';
+
+const cents = (n: number) => Math.round(n * 100);
+
+/** A privilege-gold auction the user holds a seat in. */
+function goldAuction(state: State, auctionId: unknown, userId: number): Auction | undefined {
+  const a = findAuction(state, auctionId);
+  return a && kindOf(a) === 'gold' && seated(a, userId) ? a : undefined;
+}
+
+export const tqroom: MethodTable = {
+  tqjAuctionJoinInterface: {
+    login: true,
+    handle({ params, state, user }) {
+      const a = auctionOfOrder(state, user.info.id, params.orderNos);
+      if (!a || kindOf(a) !== 'gold' || (isOver(a) && !winnerMayRejoin(state, a, user.info.id))) return refuse('本场砍价已结束', '10004');
+      return ok(roomInfo(a));
+    },
+  },
+
+  // leaving the hall before the start gives the privilege gold spent on the join back
+  tqAuctionExsit: {
+    login: true,
+    handle({ params, state, user }) {
+      const a = goldAuction(state, params.auctionId, user.info.id);
+      if (!a) return refuse('您不在本场砍价中');
+      if (!leave(a, user.info.id)) return refuse('砍价已开始，无法退出');
+      const ticket = a.goods.ticket ?? 0;
+      user.info.score = (cents(user.info.score) + cents(ticket)) / 100;
+      return ok({});
+    },
+  },
+
+  tqJiesuan: {
+    login: true,
+    handle({ params, state, user }) {
+      const a = goldAuction(state, params.auctionId, user.info.id);
+      if (!a) return refuse('您不在本场砍价中');
+      if (!isOver(a)) return refuse('本场砍价尚未结束');
+      return ok(settlementOf(state, a, user.info.id));
+    },
+  },
+
+  // the amount is the asset's (the server's), paid from the privilege gold; the winner's reward follows
+  tQoverPay: {
+    login: true,
+    handle({ params, state, user }) {
+      const auctionId = Number(params.auctionId);
+      const asset = Number.isFinite(auctionId) ? assetOfAuction(state, user.info.id, auctionId) : undefined;
+      if (!asset || asset.auctionType !== 3) return refuse('未找到待支付的商品');
+      if (asset.assetStatus !== 1) return refuse('货款已支付，请勿重复支付');
+      if (Date.now() > asset.deadline) return refuse('已超过支付期限');
+      if (cents(user.info.score) < cents(asset.sum)) return refuse('特权金不足');
+      user.info.score = (cents(user.info.score) - cents(asset.sum) + cents(asset.reward)) / 100;
+      markPaid(asset, 3);
+      return ok({});
+    },
+  },
+};
