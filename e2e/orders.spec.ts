@@ -205,6 +205,21 @@ test.describe('actions on an item', () => {
     expect(refused).toMatchObject({ success: false, message: '货款已支付，请勿重复支付' });
   });
 
+  test('final payment in privilege gold from its own sheet, then to 已完成', async ({ page, sandbox, openApp }) => {
+    const sent = recordCalls(page);
+    await sandbox.post('user', { mobile: DEMO, score: 150 });
+    await open(page, sandbox, openApp);
+    await toOrders(page);
+    await card(page, '美的电饭煲').getByRole('button', { name: '支付货款' }).tap();
+    const gold = ordersTab(page).locator('.sheet').filter({ hasText: '获得更多特权金' });
+    await expect(gold).toContainText('我的特权金:(￥150)');
+    await gold.getByText('立即支付').tap();
+    await expect(gold).toBeHidden();
+    await expect(tab(page, '已完成')).toHaveClass(/is-on/);
+    expect(calls(sent, 'tQoverPay')).toEqual([{ auctionId: 880002 }]);
+    expect(calls(sent, 'myAsset').at(-1)).toEqual({ type: 5, pageNo: 0, pageSize: 5 });
+  });
+
   test('resale needs the agreement; revoking brings it back; the payback total follows', async ({ page, sandbox, openApp }) => {
     const sent = recordCalls(page);
     await open(page, sandbox, openApp);

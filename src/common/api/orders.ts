@@ -29,7 +29,5 @@ export interface OrdersMethods {
   myAssetBackMoney: { params: Record<string, never>; data: { amount: number } };
   changeTurnAuction: { params: { assetId: number }; data: { msg: string } };
   recallTurnAuction: { params: { assetId: number }; data: Record<string, never> };
-  /** The privilege-gold final payment, as the gold room declares it. */
-  tQoverPay: { params: { auctionId: number }; data: Record<string, never> };
   myAssetChangeMoney: { params: { id: number }; data: { userInfo: UserInfo } };
 }
