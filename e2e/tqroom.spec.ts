@@ -168,3 +168,23 @@ test('force exit in the hall: its two lines, "退出" asks the privilege-gold ex
   expect(s.joins.filter((j) => !j.simulated)).toHaveLength(0);
   expect(await roomIntervals(liveIntervals)).toEqual([]);
 });
+
+test('maintenance: a polling room goes on polling, but its settlement shows the notice; a new show joins nothing', async ({ page, sandbox, openApp }) => {
+  const { auctionId } = await seatAndOpen(page, sandbox, openApp);
+  const r = room(page);
+  await sandbox.post('maintenance', { on: true, content: '系统升级维护中，请稍后再来' });
+  await sandbox.post('auction/status', { auctionId, status: 2 });
+  await sandbox.post('auction/bid', { auctionId, mobile: DEMO });
+  await expect(r.getByText('砍价记录')).toBeVisible();
+  await sandbox.post('auction/status', { auctionId, status: 3 });
+  await expect(toast(page, '系统升级维护中，请稍后再来')).toBeVisible({ timeout: 4000 });
+  await page.waitForTimeout(500);
+  await expect(r.locator('.result')).toHaveCount(0);
+
+  // another auction opened while the notice stands: the join is held back, no poll starts
+  const next = await sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', { mobile: DEMO, goods: 2004, kind: 'gold' });
+  await page.evaluate((o) => (window as any).__mivartoNav.reLaunch('/pages/home/auction/tqauction?data=' + o), next.orderNos);
+  await expect(room(page)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect((await sandbox.get<{ polls: number }>(`auction?auctionId=${next.auctionId}`)).polls).toBe(0);
+});
