@@ -93,7 +93,9 @@ test('my props: groups by position, hidden groups kept in count; taps lead to th
   await tab(page, '我的道具').tap();
   await block(page, '积分卡').locator('.prop-card').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
-  expect(await stored(page, 'tiaozhuan')).toBe('3');
+  // the orders tab took the stored list to open and removed it
+  await expect(top(page).locator('.order-tabs__item.is-on')).toHaveText('转售中');
+  expect(await stored(page, 'tiaozhuan')).toBeNull();
 });
 
 test('tickets tab, a member sign-in card and a user with only sign-in cards', async ({ page, openApp, sandbox }) => {
@@ -110,7 +112,7 @@ test('tickets tab, a member sign-in card and a user with only sign-in cards', as
   await tab(page, '我的道具').tap();
   await block(page, '会员签到加速卡').locator('.prop-card').first().tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
-  expect(await stored(page, 'tiaozhuan')).toBe('3');
+  await expect(top(page).locator('.order-tabs__item.is-on')).toHaveText('转售中');
 });
 
 test('only sign-in cards: the empty picture on my props', async ({ page, openApp, sandbox }) => {
