@@ -1,18 +1,9 @@
 // Shared browser-test fixtures: a fresh local API server state per test, a phone page that records
 // page errors and counts live intervals, and signed service calls from the test itself.
 import { test as base, expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../server/app';
-import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
-
-export function devSignKey(): string {
-  if (process.env.SIGN_KEY) return process.env.SIGN_KEY;
-  const env = readFileSync(new URL('../.env', import.meta.url), 'utf8');
-  const m = /^VITE_SIGN_KEY=(\S+)/m.exec(env);
-  if (!m) throw new Error('VITE_SIGN_KEY missing from .env');
-  return m[1];
-}
+import { signedCall } from '../server/testing';
 
 export interface Sandbox {
   url: string;
@@ -36,18 +27,12 @@ async function json<T>(res: Response): Promise<T> {
 }
 
 function makeSandbox(url: string): Sandbox {
-  const key = devSignKey();
   const sb: Sandbox = {
     url,
     post: (path, body) =>
       fetch(`${url}sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then(json) as never,
     get: (path) => fetch(`${url}sandbox/${path}`).then(json) as never,
-    async call(method, params = {}, token = '') {
-      const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
-      const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
-      const res = await fetch(`${url}api/invoke.do`, { method: 'POST', body: form });
-      return json(res);
-    },
+    call: (method, params = {}, token = '') => signedCall(url, method, params, token),
     async login(mobile = '13912345678') {
       await sb.call('getCodes.do', { mobile });
       const { code } = await sb.get<{ code: string }>(`sms?mobile=${mobile}`);

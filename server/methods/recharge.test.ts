@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_ID, envelopeTimestamp, paramsText, signature } from '../../src/common/sign';
+import { signedCall, sandboxPost } from '../testing';
 import { createServer, type RunningServer } from '../app';
 import { signKey } from '../key';
 import { ticketsOf } from './auction';
@@ -16,14 +16,11 @@ afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
 async function call(method: string, params: object, token: string) {
-  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
-  const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
-  return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
+  return signedCall(server.url, method, params, token);
 }
 
 async function sandbox(path: string, body: object) {
-  const res = await fetch(`${server.url}/sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
+  return sandboxPost(server.url, path, body);
 }
 
 async function user(fields: object): Promise<string> {
