@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ postForm: vi.fn(), download: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()) }));
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), topEntry: vi.fn((): unknown => undefined) }));
 vi.mock('../platform/http', () => http);
 vi.mock('../platform/ui', () => ui);
 vi.mock('../framework', () => nav);
@@ -121,5 +121,76 @@ describe('transport failures', () => {
     expect(success).not.toHaveBeenCalled();
     expect(ui.showToast).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('end of a call', () => {
+  const maintenance = { update: { maintain: true, obj: { content: '系统维护中' } } };
+  type Outcome = { name: string; answer: () => void; noFilter?: boolean };
+  const outcomes: Outcome[] = [
+    { name: 'success', answer: () => answerWith({ success: true, data: {} }) },
+    { name: 'refusal', answer: () => answerWith({ success: false, data: {}, message: '不行' }) },
+    { name: 'refusal read whole', noFilter: true, answer: () => answerWith({ success: false, data: {}, message: '不行' }) },
+    { name: 'maintenance notice', answer: () => answerWith({ success: true, data: maintenance }) },
+    { name: 'expired login', answer: () => answerWith({ success: false, data: {}, message: '登录失效', error: '40000' }) },
+    { name: 'transport failure', answer: () => http.postForm.mockRejectedValueOnce({ kind: 'network' }) },
+    { name: 'body that is no JSON', answer: () => answerWith('<html>') },
+  ];
+
+  it.each(outcomes)('$name: complete runs once, after any callback', async ({ answer, noFilter }) => {
+    answer();
+    const order: string[] = [];
+    ajax({
+      url: 'getMyUserInfo',
+      data: {},
+      noFilter: noFilter as false,
+      success: () => order.push('success'),
+      error: () => order.push('error'),
+      complete: () => order.push('complete'),
+    });
+    await flush();
+    await flush();
+    expect(order.filter((x) => x === 'complete')).toHaveLength(1);
+    expect(order[order.length - 1]).toBe('complete');
+  });
+
+  it('a callback that throws still ends the call, and the error still surfaces', async () => {
+    answerWith({ success: true, data: {} });
+    const complete = vi.fn();
+    const failed = new Promise((resolve) => process.once('unhandledRejection', resolve));
+    ajax({ url: 'getMyUserInfo', data: {}, success: () => { throw new Error('boom'); }, complete });
+    expect(String(await failed)).toContain('boom');
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(outcomes)('$name for a page that was left: no callback, no refusal toast, still complete', async ({ answer }) => {
+    answer();
+    const page = { unloaded: false };
+    const success = vi.fn();
+    const error = vi.fn();
+    const complete = vi.fn();
+    ajax({ url: 'getMyUserInfo', data: {}, page, success, error, complete });
+    page.unloaded = true;
+    await flush();
+    await flush();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    expect(ui.showToast.mock.calls.filter(([t]) => t.title === '不行')).toHaveLength(0);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pages/me/login/login', false],
+    ['pages/order/login', false],
+    ['pages/home/index', true],
+  ])('an expired login with %s on top relaunches the login page: %s', async (path, relaunched) => {
+    nav.topEntry.mockReturnValue({ route: { path } });
+    store('token', 't');
+    answerWith({ success: false, data: {}, message: '登录失效', error: '40000' });
+    ajax({ url: 'getMyUserInfo', data: {} });
+    await flush();
+    expect(nav.reLaunch).toHaveBeenCalledTimes(relaunched ? 1 : 0);
+    expect(stored('token')).toBeNull();
+    nav.topEntry.mockReturnValue(undefined);
   });
 });

@@ -1,5 +1,5 @@
 // The service client: every page reaches the service through ajax().
-import { reLaunch } from '../framework';
+import { reLaunch, topEntry } from '../framework';
 import * as http from '../platform/http';
 import * as storage from '../platform/storage';
 import { showToast } from '../platform/ui';
@@ -9,6 +9,15 @@ import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
 import type { Envelope, UpdateNotice, UserInfo } from './types';
 
 export const LOGIN_PAGE = '/pages/me/login/login';
+/** Both SMS login pages: one already on top is not opened again (it would lose what was typed). */
+export const LOGIN_ROUTES: ReadonlySet<string> = new Set(['pages/me/login/login', 'pages/order/login']);
+
+/** Opens the login page unless a login page is on top already. */
+export function relaunchLogin(): void {
+  const top = topEntry();
+  if (top && LOGIN_ROUTES.has(top.route.path)) return;
+  reLaunch(LOGIN_PAGE).catch((err) => console.error(err));
+}
 
 /** Methods that keep working while the service announces maintenance. */
 const MAINTENANCE_EXEMPT_METHODS = new Set([
@@ -32,6 +41,13 @@ interface BaseOptions<M extends MethodName> {
   data?: ParamsOf<M>;
   type?: 'post' | 'POST';
   error?: (failure: TransportFailure) => void;
+  /**
+   * Called once when the call has ended, whatever the outcome: after success or error, and also when a
+   * maintenance notice, a refusal toast or an expired login stopped the answer. Busy flags are released here.
+   */
+  complete?: () => void;
+  /** The page the call works for (`usePageEntry()`): once it has been left, success and error are not called. */
+  page?: { readonly unloaded: boolean };
 }
 interface FilteredOptions<M extends MethodName> extends BaseOptions<M> {
   noFilter?: false;
@@ -106,6 +122,7 @@ export function buildEnvelope(method: string, params: object | undefined, now = 
 }
 
 function handleAnswer<M extends MethodName>(opts: AjaxOptions<M>, answer: Envelope<DataOf<M>>): void {
+  const left = !!opts.page?.unloaded;
   // Maintenance notice: the answer goes no further.
   if (!isExemptUser() && !MAINTENANCE_EXEMPT_METHODS.has(opts.url)) {
     const data = answer.data as { update?: UpdateNotice } | undefined;
@@ -118,38 +135,48 @@ function handleAnswer<M extends MethodName>(opts: AjaxOptions<M>, answer: Envelo
   if (String(answer.error) === '40000') {
     storage.remove('userInfo');
     storage.remove('token');
-    reLaunch(LOGIN_PAGE).catch((err) => console.error(err));
+    relaunchLogin();
   }
   if (opts.noFilter) {
-    opts.success?.(answer);
+    if (!left) opts.success?.(answer);
   } else if (answer.success) {
-    opts.success?.(answer.data);
-  } else {
+    if (!left) opts.success?.(answer.data);
+  } else if (!left) {
     showToast({ title: String(answer.message ?? ''), icon: 'none' });
   }
 }
 
-/** Calls a service method. The outcome comes through the callbacks: at most one of them, once. */
+/**
+ * Calls a service method. The outcome comes through the callbacks: at most one of success and error, once,
+ * then `complete`, always.
+ */
 export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
   const fields = buildEnvelope(opts.url, opts.data);
   const fail = (failure: TransportFailure) => {
+    if (opts.page?.unloaded) return;
     if (opts.error) opts.error(failure);
     else console.error(`[ajax ${opts.url}] transport failure`, failure);
   };
+  // `complete` runs after the callback even when the callback throws; the error still surfaces.
+  const ending = (work: () => void) => () => {
+    try {
+      work();
+    } finally {
+      opts.complete?.();
+    }
+  };
   http.postForm(`${serverAddress}api/invoke.do`, fields).then(
-    (res) => {
-      let answer: unknown;
-      try {
-        answer = JSON.parse(res.body);
-      } catch {
-        answer = undefined;
-      }
-      if (!isRecord(answer)) {
-        fail(failureRecord({ kind: 'bad-body' }));
-        return;
-      }
-      handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>);
-    },
-    (failure: http.HttpFailure) => fail(failureRecord(failure)),
+    (res) =>
+      ending(() => {
+        let answer: unknown;
+        try {
+          answer = JSON.parse(res.body);
+        } catch {
+          answer = undefined;
+        }
+        if (!isRecord(answer)) fail(failureRecord({ kind: 'bad-body' }));
+        else handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>);
+      })(),
+    (failure: http.HttpFailure) => ending(() => fail(failureRecord(failure)))(),
   );
 }
