@@ -8,6 +8,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { chaosOf } from './chaos';
 import { invoke, methodOf } from './invoke';
 import { signKey } from './key';
 import { methods } from './methods/index';
@@ -40,6 +41,7 @@ export interface RunningServer {
 }
 
 const DEFAULT_SIDE = 400;
+const BAD_GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 const MAX_SIDE = 2000;
 const IMAGE_CACHE = 'public, max-age=86400';
 
@@ -81,8 +83,21 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return;
     }
     if (fault?.status) return reply.code(fault.status).type('text/plain').send(STATUS_CODES[fault.status] ?? 'Error');
-    if (fault?.nonJson) return reply.type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-    return invoke(req.body, state, key, methods);
+    if (fault?.nonJson) return reply.type('text/html').send(BAD_GATEWAY_PAGE);
+    const chaos = opts.sandbox ? chaosOf(state) : null;
+    if (!chaos) return invoke(req.body, state, key, methods);
+    // The walk reads which answers were spoilt, and how, from this header.
+    const method = methodOf(req.body);
+    const kind = chaos.decide(method);
+    const early = chaos.before(method, kind);
+    if (early) reply.header('x-sandbox-chaos', early.kind);
+    if (early?.kind === 'http') return reply.code(early.status).type('text/plain').send(STATUS_CODES[early.status] ?? 'Error');
+    if (early?.kind === 'nonJson') return reply.type('text/html').send(BAD_GATEWAY_PAGE);
+    if (early?.kind === 'refuse') return { success: false, data: {}, message: early.message };
+    const answer = await invoke(req.body, state, key, methods);
+    const done = chaos.after(method, kind, answer);
+    if (done.kind !== 'none') reply.header('x-sandbox-chaos', done.path ? `${done.kind} ${encodeURIComponent(done.path)}` : done.kind);
+    return answer;
   });
 
   // Picture uploads (avatar, feedback): one file in "file", the folder in `forder`; kept in memory.

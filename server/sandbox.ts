@@ -25,6 +25,12 @@
 //                                                          fault on the endpoint for one method ("*": all);
 //                                                          times = requests to affect, absent = until cleared
 //   POST /sandbox/fault/clear  {method?}                   clears one method's fault, or all
+//   POST /sandbox/chaos        {seed, rate?, kinds?, spare?}  spoils answers at random from that seed: a share `rate`
+//                                                          (default 0.3) of calls get one of `kinds` (default all:
+//                                                          drop, null, type, refuse, maintenance, http, nonJson);
+//                                                          `spare` lists methods left alone; {off: true} stops it.
+//                                                          Each spoilt answer carries an "x-sandbox-chaos" header
+//   GET  /sandbox/chaos                                    {on, settings, log}: the last calls and what they got
 //   POST /sandbox/tickets      {mobile, typeName, count}    entry tickets of one kind that user holds
 //   POST /sandbox/invitees     {mobile, count}             that many made-up invitees in the user's invitation record
 //   POST /sandbox/agreement    {type, content}             the rich text getAgreenmentByType answers for a type
@@ -40,6 +46,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { UserInfo } from '../src/common/types';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
+import { CHAOS_KINDS, chaosOf, isChaosKind, setChaos } from './chaos';
 import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
 import { setOnSale } from './catalogue';
 import { setTickets } from './methods/auction';
@@ -277,6 +284,28 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     if (typeof method === 'string') state.faults.delete(method);
     else state.faults.clear();
     return { faults: Object.fromEntries(state.faults) };
+  });
+
+  app.post('/sandbox/chaos', async (req) => {
+    const b = body(req.body);
+    if (b.off === true) {
+      setChaos(state, null);
+      return { on: false };
+    }
+    need(typeof b.seed === 'number' && Number.isInteger(b.seed), 'seed must be a whole number');
+    const rate = b.rate ?? 0.3;
+    need(typeof rate === 'number' && rate >= 0 && rate <= 1, 'rate must lie in [0, 1]');
+    const kinds = b.kinds ?? [...CHAOS_KINDS];
+    need(Array.isArray(kinds) && kinds.length > 0 && kinds.every(isChaosKind), `kinds must be some of ${CHAOS_KINDS.join(', ')}`);
+    const spare = b.spare ?? [];
+    need(Array.isArray(spare) && spare.every((m) => typeof m === 'string'), 'spare must list method names');
+    setChaos(state, { seed: b.seed, rate, kinds, spare });
+    return { on: true, settings: chaosOf(state)?.settings };
+  });
+
+  app.get('/sandbox/chaos', async () => {
+    const chaos = chaosOf(state);
+    return { on: !!chaos, settings: chaos?.settings ?? null, log: chaos?.log ?? [] };
   });
 
   app.post('/sandbox/auction/seat', async (req) => {

@@ -1,0 +1,152 @@
+// Bad answers on purpose, for the browser walk: once switched on through the sandbox, a generator
+// seeded by the caller decides, call by call, whether and how the endpoint's answer is spoilt. The same
+// seed and the same calls in the same order give the same answers. Off unless switched on; a reset
+// switches it off.
+import type { EnvelopeAnswer } from './invoke';
+import type { State } from './state';
+
+export const CHAOS_KINDS = ['drop', 'null', 'type', 'refuse', 'maintenance', 'http', 'nonJson'] as const;
+export type ChaosKind = (typeof CHAOS_KINDS)[number];
+
+export interface ChaosSettings {
+  seed: number;
+  /** Share of calls that are spoilt, 0 to 1. */
+  rate: number;
+  kinds: readonly ChaosKind[];
+  /** Methods whose answers stay sound. */
+  spare: readonly string[];
+}
+
+/** What happened to one call, as the log keeps it. */
+export interface ChaosEntry {
+  n: number;
+  method: string;
+  kind: ChaosKind | 'none';
+  /** The field spoilt, as a path into `data` ("list.0.price"). */
+  path?: string;
+}
+
+/** How the endpoint answers a spoilt call that never reaches its method. */
+export type Spoilt = { kind: 'http'; status: number } | { kind: 'nonJson' } | { kind: 'refuse'; message: string };
+
+const LOG_SIZE = 500;
+const MAX_DEPTH = 6;
+const MAX_NODES = 400;
+export const CHAOS_REFUSAL = '服务繁忙，请稍后再试';
+export const CHAOS_NOTICE = '系统维护中，请稍后再试';
+
+/** mulberry32: small, fast and good enough to pick faults. */
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Node = { parent: Record<string, unknown> | unknown[]; key: string | number; path: string };
+
+/** Every field under `data` (not `data` itself, nor the maintenance notice), breadth first and capped. */
+function fields(data: Record<string, unknown>): Node[] {
+  const out: Node[] = [];
+  let level: Node[] = Object.keys(data)
+    .filter((k) => k !== 'update')
+    .map((k) => ({ parent: data, key: k, path: k }));
+  for (let depth = 0; depth < MAX_DEPTH && level.length && out.length < MAX_NODES; depth++) {
+    const next: Node[] = [];
+    for (const node of level) {
+      if (out.length >= MAX_NODES) break;
+      out.push(node);
+      const v = (node.parent as Record<string | number, unknown>)[node.key];
+      if (Array.isArray(v)) v.forEach((_, i) => next.push({ parent: v, key: i, path: `${node.path}.${i}` }));
+      else if (v && typeof v === 'object') for (const k of Object.keys(v)) next.push({ parent: v as Record<string, unknown>, key: k, path: `${node.path}.${k}` });
+    }
+    level = next;
+  }
+  return out;
+}
+
+/** A value of another kind than `v`. */
+function otherType(v: unknown): unknown {
+  if (typeof v === 'string') return 12345;
+  if (typeof v === 'number' || typeof v === 'boolean') return 'abc';
+  if (Array.isArray(v)) return 'abc';
+  if (v && typeof v === 'object') return [1, 'abc'];
+  return { a: 1 };
+}
+
+export class Chaos {
+  readonly log: ChaosEntry[] = [];
+  private readonly random: () => number;
+  private calls = 0;
+
+  constructor(readonly settings: ChaosSettings) {
+    this.random = generator(settings.seed);
+  }
+
+  private pick<T>(list: readonly T[]): T {
+    return list[Math.floor(this.random() * list.length)];
+  }
+
+  private record(entry: Omit<ChaosEntry, 'n'>): ChaosEntry {
+    const full = { n: this.calls, ...entry };
+    this.log.push(full);
+    if (this.log.length > LOG_SIZE) this.log.shift();
+    return full;
+  }
+
+  /** Decides the fate of the next call of `method`. */
+  decide(method: string): ChaosKind | 'none' {
+    this.calls += 1;
+    // Both draws are made for every call, so one spared method does not shift what later calls get.
+    const roll = this.random();
+    const kind = this.pick(this.settings.kinds);
+    if (this.settings.spare.includes(method) || roll >= this.settings.rate || !kind) return 'none';
+    return kind;
+  }
+
+  /** The answer of a call that never reaches its method, or undefined when the method answers. */
+  before(method: string, kind: ChaosKind | 'none'): Spoilt | undefined {
+    if (kind === 'http') return this.record({ method, kind }), { kind, status: 500 };
+    if (kind === 'nonJson') return this.record({ method, kind }), { kind };
+    if (kind === 'refuse') return this.record({ method, kind }), { kind, message: CHAOS_REFUSAL };
+    return undefined;
+  }
+
+  /** Spoils the answer a method gave; returns what was done. */
+  after(method: string, kind: ChaosKind | 'none', answer: EnvelopeAnswer): ChaosEntry {
+    if (kind === 'maintenance') {
+      answer.data.update = { maintain: true, obj: { content: CHAOS_NOTICE } };
+      return this.record({ method, kind });
+    }
+    if (kind !== 'drop' && kind !== 'null' && kind !== 'type') return this.record({ method, kind: 'none' });
+    const candidates = fields(answer.data);
+    // `drop` takes away a record's field; an element of a list is spoilt in place instead.
+    const usable = kind === 'drop' ? candidates.filter((n) => !Array.isArray(n.parent)) : candidates;
+    if (!usable.length) return this.record({ method, kind: 'none' });
+    const node = this.pick(usable);
+    const parent = node.parent as Record<string | number, unknown>;
+    if (kind === 'drop') delete parent[node.key];
+    else if (kind === 'null') parent[node.key] = null;
+    else parent[node.key] = otherType(parent[node.key]);
+    return this.record({ method, kind, path: node.path });
+  }
+}
+
+const holder = (state: State) => state.slice('chaos', () => ({ current: null as Chaos | null }));
+
+/** The switched-on generator, if any. */
+export function chaosOf(state: State): Chaos | null {
+  return holder(state).current;
+}
+
+export function setChaos(state: State, settings: ChaosSettings | null): void {
+  holder(state).current = settings ? new Chaos(settings) : null;
+}
+
+export function isChaosKind(v: unknown): v is ChaosKind {
+  return typeof v === 'string' && (CHAOS_KINDS as readonly string[]).includes(v);
+}
