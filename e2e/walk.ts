@@ -48,6 +48,8 @@ const SKIPPED_TEXTS = ['不同意', '退出登录'];
 const FAILED = /^(maintenance|http|nonJson|refuse)\b/;
 
 const MAINTENANCE_TOAST_MS = 30_000;
+/** Share of taps whose calls all meet the maintenance notice. */
+const NOTICE_SHARE = 0.3;
 
 /** Small seeded generator (mulberry32), so a seed gives the same walk. */
 export function generator(seed: number): () => number {
@@ -286,12 +288,21 @@ export async function walkRoute(browser: Browser, sandbox: Sandbox, route: { pat
         return pages[pages.length - 1]?.getAttribute('data-route') ?? '';
       });
 
+    /** How the next calls are answered: spoilt in every way, or each with the maintenance notice. */
+    const answers = (how: 'mixed' | 'notice', salt: number) =>
+      sandbox.post(
+        'chaos',
+        how === 'notice'
+          ? { seed: mix(opts.seed, route.path) + salt, rate: 1, kinds: ['maintenance'] }
+          : { seed: mix(opts.seed, route.path) + salt, rate: opts.rate, kinds: opts.kinds },
+      );
+
     const open = async (seedOffset: number) => {
       await sandbox.post('chaos', { off: true });
       await page.goto(sandbox.url);
       await page.locator('section.mv-page').first().waitFor({ state: 'visible', timeout: 10_000 });
       await quiet();
-      await sandbox.post('chaos', { seed: mix(opts.seed, route.path) + seedOffset, rate: opts.rate, kinds: opts.kinds });
+      await answers('mixed', seedOffset * 1000);
       const target = { path: `/${route.path}`, query };
       await page.evaluate(
         ([t, tab]) => {
@@ -342,6 +353,8 @@ export async function walkRoute(browser: Browser, sandbox: Sandbox, route: { pat
       tapped.add(control.key);
       report.taps += 1;
 
+      // Some taps meet the notice on every call they make: the way to find a control that never comes back.
+      await answers(random() < NOTICE_SHARE ? 'notice' : 'mixed', opens * 1000 + report.taps);
       const before = Date.now();
       const seenBefore = new Set(callList.filter((c) => c.at >= before - 2500).map((c) => c.method));
       const target = page.locator(`[data-walk="${control.id}"]`);
@@ -357,6 +370,9 @@ export async function walkRoute(browser: Browser, sandbox: Sandbox, route: { pat
       const failed = own.filter((c) => c.chaos && FAILED.test(c.chaos));
       if (!failed.length || control.tab || control.input || (await topRoute()) !== route.path) continue;
       if (!(await target.isVisible().catch(() => false))) continue;
+      // Past any wait a control keeps on purpose (an SMS code's 60 s, a "too often" guard) as well.
+      await page.clock.fastForward(61_000);
+      await quiet();
       // The same control again, once the notice has gone: it must send again.
       const methods = new Set(own.map((c) => c.method));
       const again = Date.now();
