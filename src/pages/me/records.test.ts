@@ -14,16 +14,22 @@ describe('record amounts', () => {
 });
 
 describe('record paging', () => {
+  const r = (id: number) => ({ id });
   it('appends pages and stops with the last', () => {
-    const p = new RecordPager<number>();
-    p.take({ list: [1, 2], pageInfo: { next: true } });
-    p.take({ list: [3], pageInfo: { next: false } });
-    expect([p.page, p.next, p.list]).toEqual([2, false, [1, 2, 3]]);
+    const p = new RecordPager<{ id: number }>();
+    p.take({ list: [r(1), r(2)], pageInfo: { next: true } });
+    p.take({ list: [r(3)], pageInfo: { next: false } });
+    expect([p.page, p.next, p.list]).toEqual([2, false, [r(1), r(2), r(3)]]);
   });
   it('an answer without paging ends the list and keeps what is there', () => {
-    const p = new RecordPager<number>();
-    p.take({ list: [1], pageInfo: { next: true } });
+    const p = new RecordPager<{ id: number }>();
+    p.take({ list: [r(1)], pageInfo: { next: true } });
     p.take({});
-    expect([p.next, p.list]).toEqual([false, [1]]);
+    expect([p.next, p.list]).toEqual([false, [r(1)]]);
+  });
+  it('rows that are no record are left out', () => {
+    const p = new RecordPager<{ id: number }>();
+    p.take({ list: [r(1), null, 'x', r(2)], pageInfo: { next: true } });
+    expect(p.list).toEqual([r(1), r(2)]);
   });
 });

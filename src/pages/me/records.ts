@@ -1,4 +1,5 @@
 // The privilege-gold and points records: the amount texts and the one-request-at-a-time paging.
+import { recordsOf } from '../../common/answers';
 import type { GoldRecord, PageInfo, PointsRecord } from '../../common/api/me';
 
 const amountOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -18,7 +19,7 @@ export class RecordPager<T> {
 
   take(data: { list?: unknown; pageInfo?: Partial<PageInfo> } | null | undefined): void {
     this.next = data?.pageInfo?.next === true;
-    if (Array.isArray(data?.list)) this.list = this.list.concat(data.list as T[]);
+    this.list = this.list.concat(recordsOf<T>(data?.list));
     this.page += 1;
   }
 }
