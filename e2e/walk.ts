@@ -198,6 +198,9 @@ export async function walkRoute(browser: Browser, sandbox: Sandbox, route: { pat
   const query = (await ARGUMENTS[route.path]?.(sandbox)) ?? {};
 
   const context: BrowserContext = await browser.newContext(PHONE);
+  // Nothing the walk waits for may hold it for long.
+  context.setDefaultTimeout(10_000);
+  context.setDefaultNavigationTimeout(15_000);
   const page: Page = await context.newPage();
   try {
     await page.clock.install();
