@@ -16,6 +16,8 @@ describe('poll answers', () => {
     expect(s.auctionIdData!.records).toEqual([rec(2, 9), rec(3, 9.1), {}, {}, {}]);
     handleOffer(s, { auctionStatus: 2, records: 'nonsense', joins: null }, 1);
     expect(s.auctionIdData!.records).toHaveLength(5);
+    handleOffer(s, { auctionStatus: 2, records: [null, rec(2, 9), 'x'] }, 1);
+    expect(s.auctionIdData!.records).toEqual([rec(2, 9), {}, {}, {}, {}]);
   });
 
   it('counts the start down by answered running polls: 4, 3, 2, 1, 0 with overlays at 3, 2, 1', () => {

@@ -1,5 +1,6 @@
 // The live room's answer handling, kept apart from the page: it runs once a second, so it only
 // pads lists and steps flags; every number shown comes from the latest poll answer.
+import { recordsOf } from '../../../common/answers';
 import type { MethodName } from '../../../common/api/index';
 import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer, SettledPlayer } from '../../../common/api/room';
 import { toFixeds } from '../../../common/format';
@@ -109,9 +110,9 @@ export function readOffer(data: unknown): Board {
   return {
     auctionStatus: num(d.auctionStatus),
     auctionUserCount: num(d.auctionUserCount),
-    joins: list<SeatedPlayer>(d.joins),
-    records: list<BidRecord>(d.records),
-    auctionUsers: list<LuckyHolder>(d.auctionUsers),
+    joins: recordsOf<SeatedPlayer>(d.joins),
+    records: recordsOf<BidRecord>(d.records),
+    auctionUsers: recordsOf<LuckyHolder>(d.auctionUsers),
     mymoney: shown(d.mymoney),
     duration: shown(d.duration),
     topMoney: shown(d.topMoney),

@@ -1,4 +1,5 @@
 // Rules of the fund details: the month, the rows drawn and the paging of one month.
+import { recordsOf } from '../../../common/answers';
 import type { FundRecord, PageInfo } from '../../../common/api/me';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -51,7 +52,7 @@ export class FundPager {
 
   take(data: { list?: unknown; pageInfo?: Partial<PageInfo> } | null | undefined): void {
     if (data?.pageInfo?.next === false) this.next = false;
-    const rows = Array.isArray(data?.list) ? (data.list as FundRecord[]) : [];
+    const rows = recordsOf<FundRecord>(data?.list);
     this.list = this.list.concat(rows);
     this.empty = this.list.length === 0;
   }
