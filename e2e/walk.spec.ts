@@ -19,7 +19,7 @@ const walked = only ? table.filter((r) => only.test(r.path)) : table;
 const lanes = Math.min(long ? Math.max(1, Number(process.env.E2E_WORKERS ?? 2)) : 8, walked.length);
 const kinds = process.env.WALK_KINDS?.split(',');
 const rate = Number(process.env.WALK_RATE ?? 0.35);
-const options = long ? { seed, taps: 24, ms: 90_000, rate, kinds } : { seed, taps: 6, ms: 20_000, rate, kinds };
+const options = long ? { seed, taps: 24, ms: 90_000, rate, kinds } : { seed, taps: 8, ms: 25_000, rate, kinds };
 
 test.describe.configure({ mode: 'parallel' });
 
