@@ -16,6 +16,7 @@ import { PictureCache, placeholder, poster } from './pictures';
 import { sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
 import { SOUNDS } from './sounds';
+import type { Dataset } from './fixture';
 import { State, type Fault } from './state';
 
 export interface ServerOptions {
@@ -29,6 +30,8 @@ export interface ServerOptions {
   onSms?: (mobile: string, code: string) => void;
   /** Auctions run on their own in real time; otherwise only the sandbox advances them. */
   realTimeAuctions?: boolean;
+  /** The data set to start from (default "demo"). */
+  dataset?: Dataset;
 }
 
 export interface RunningServer {
@@ -174,7 +177,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const host = opts.host ?? '127.0.0.1';
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   state.origin = url;
-  state.reset();
+  state.reset(opts.dataset);
   if (opts.realTimeAuctions) stopClock = startRealClock(state);
 
   return { url, state, app, close: () => app.close() };

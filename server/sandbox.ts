@@ -1,7 +1,8 @@
 // Sandbox routes: development and tests drive the server through these. Registered only when
 // the server runs with `sandbox: true`. Bodies are JSON; answers are JSON, {error} with 400 on a bad body.
 //
-//   POST /sandbox/reset                                    back to the fixture
+//   POST /sandbox/reset        {dataset?}                  back to the fixture: "demo" (default) or "long"
+//                                                          (the longest names, addresses and amounts)
 //   GET  /sandbox/state                                    summary: users, sessions, orders, switches
 //   GET  /sandbox/sms?mobile=13800000000                   {code, used, expired} of the last SMS code
 //   POST /sandbox/login        {mobile}                    {token, userInfo}: a session without SMS (registers a new number)
@@ -38,6 +39,7 @@
 //   GET  /sandbox/auction?auctionId=...                    auction state, with the polls and bid requests received
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { UserInfo } from '../src/common/types';
+import { DATASETS, type Dataset } from './fixture';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
@@ -109,9 +111,11 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     return reply.send(err);
   });
 
-  app.post('/sandbox/reset', async () => {
-    state.reset();
-    return { ok: true };
+  app.post('/sandbox/reset', async (req) => {
+    const { dataset = 'demo' } = body(req.body);
+    need(DATASETS.includes(dataset as Dataset), 'dataset must be "demo" or "long"');
+    state.reset(dataset as Dataset);
+    return { ok: true, dataset };
   });
 
   app.get('/sandbox/state', async () => ({

@@ -56,7 +56,7 @@ function seed(state: State): Group[] {
     },
   ];
   // The succeeded group's order waits in the warehouse as a paid mall order, so its track can be asked.
-  const p = findProduct(301)!;
+  const p = findProduct(301, state.dataset)!;
   const a = userAddress(state, 10001, 501);
   addMallOrder(state, {
     no: 'PT202612300011', userId: 10001, commodityId: p.id, name: p.title, thum: thumbnail(state.origin, p), attribute: [], counts: 1,
@@ -81,7 +81,7 @@ export function groupOrder(state: State, userId: number, orderNo: string) {
 const EMPTY_ADDRESS: GroupAddress = { name: '', phone: '', 'province$': '', 'city$': '', 'area$': '', detailedAddress: '' };
 
 function info(state: State, g: Group, userId: number, addressId: number, attributes: GroupInfo['attributes']): GroupInfo {
-  const p = findProduct(g.productId) as ProductSeed;
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
   const a = userAddress(state, userId, addressId);
   return {
     state: g.state,
@@ -135,7 +135,7 @@ export const group: MethodTable = {
   integralRollData: {
     login: false,
     handle({ params, state }) {
-      if (!findProduct(wholeNumber(params.id))) return refuse('商品不存在');
+      if (!findProduct(wholeNumber(params.id), state.dataset)) return refuse('商品不存在');
       const list: RollEntry[] = ROLL_NAMES.map((nickName, i) => ({ head: `${state.origin}/img/app/header/${20001 + i}.png`, nickName, type: i % 2 === 0 ? 2 : 1 }));
       return ok({ list });
     },

@@ -172,7 +172,7 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const req = readRequest(state, user, params);
       if (typeof req === 'string') return refuse(req);
-      const product = findProduct(wholeNumber(params.id));
+      const product = findProduct(wholeNumber(params.id), state.dataset);
       if (!product) return refuse('商品不存在');
       if (!onSale(state, product)) return refuse('该商品已下架');
       const options = readOptions(product, params.attribute);
@@ -190,7 +190,7 @@ export const mallOrder: MethodTable = {
       const existing = no ? findMallOrder(state, user.info.id, no) : undefined;
       if (!existing) return refuse('订单不存在');
       if (existing.status !== 'unpaid') return refuse('该订单已支付');
-      const product = findProduct(existing.commodityId);
+      const product = findProduct(existing.commodityId, state.dataset);
       if (!product) return refuse('商品不存在');
       const options = params.attribute === undefined ? existing.attribute.map((o) => ({ ...o })) : readOptions(product, params.attribute);
       if (!options) return refuse('所选规格不存在或已售罄');

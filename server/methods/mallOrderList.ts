@@ -2,6 +2,7 @@
 // What the purchase store does not keep (receipt, urging, deletion) is kept here beside it.
 import type { MallOrderDetail, MallOrderRow } from '../../src/common/api/mallOrderList';
 import { findProduct, thumbnail } from '../catalogue';
+import { LONG } from '../fixture';
 import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder } from '../mallOrders';
 import type { State } from '../state';
 import { userAddress } from './address';
@@ -45,9 +46,10 @@ export function seedDemoOrders(state: State, userId: number): void {
   const demo = state.userByMobile(DEMO_MOBILE);
   if (!demo || demo.info.id !== userId) return;
   const now = state.now();
-  const where = { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 259 号昌地火炬大厦 1 号楼 1203 室' };
+  const long = state.dataset === 'long';
+  const where = { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: long ? LONG.detailedAddress : '文三路 259 号昌地火炬大厦 1 号楼 1203 室' };
   const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8): MallOrder | null => {
-    const p = findProduct(productId);
+    const p = findProduct(productId, state.dataset);
     if (!p) return null;
     const unitCents = Math.round(p.black * 100);
     const order: MallOrder = {
@@ -65,7 +67,7 @@ export function seedDemoOrders(state: State, userId: number): void {
       payType,
       addressId: 0,
       addressText: `${where.provinceName}${where.cityName}${where.areaName}${where.address}`,
-      consignee: '张晓明',
+      consignee: long ? LONG.recipient : '张晓明',
       phone: '13800000000',
       status: paid ? 'paid' : 'unpaid',
       createdAt: now - ageMs,
@@ -114,7 +116,7 @@ const yuan = (cents: number) => cents / 100;
 function rowOf(state: State, o: MallOrder): MallOrderRow {
   const status = statusOf(state, o);
   const extra = extraOf(state, o.no);
-  const product = findProduct(o.commodityId);
+  const product = findProduct(o.commodityId, state.dataset);
   return {
     orderNo: o.no,
     goodsImg: o.thum,

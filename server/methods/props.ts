@@ -3,7 +3,7 @@
 // with privilege gold or the balance it settles at once, through Alipay when the payment app
 // reports. A money purchase also gives one entry ticket of the prop's goods kind.
 import type { EntryTicket, HeldGroup, Prop, PropGroup, SignCard } from '../../src/common/api/props';
-import { FIRST_NEW_USER_ID } from '../fixture';
+import { FIRST_NEW_USER_ID, LONG, type Dataset } from '../fixture';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { setTickets, ticketsOf } from './auction';
@@ -99,8 +99,8 @@ export function giveExperienceTicket(state: State, userId: number): void {
   addCards(state, userId, EXPERIENCE_CARD, 1);
 }
 
-function propRecord(origin: string, p: PropSeed): Prop {
-  return { tbpId: p.id, tbpImg: pic(origin, `${p.slug}.png`), tbpScore: p.score, tbpFieldType$: p.kind };
+function propRecord(origin: string, p: PropSeed, dataset: Dataset): Prop {
+  return { tbpId: p.id, tbpImg: pic(origin, `${p.slug}.png`), tbpScore: dataset === 'long' ? LONG.whole : p.score, tbpFieldType$: p.kind };
 }
 
 function heldGroups(state: State, userId: number): HeldGroup[] {
@@ -139,7 +139,7 @@ export const props: MethodTable = {
     handle({ state }) {
       const list: PropGroup[] = SALE_GROUPS.map((g) => ({
         name: g.name,
-        list: g.ids.map((id) => propRecord(state.origin, PROPS.find((p) => p.id === id)!)),
+        list: g.ids.map((id) => propRecord(state.origin, PROPS.find((p) => p.id === id)!, state.dataset)),
       }));
       return ok({ list, name: GIFT_TEXT });
     },
