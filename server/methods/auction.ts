@@ -90,7 +90,7 @@ function stretch(state: State, seed: Seed): Seed {
 function stretchTq(state: State, seed: TqSeed): TqSeed {
   if (state.dataset !== 'long') return seed;
   const [goldGoodsId, slug, name] = seed;
-  return [goldGoodsId, slug, longName('long', name), 99999999, LONG.whole, LONG.whole, LONG.money, LONG.money, LONG.whole];
+  return [goldGoodsId, slug, longName('long', name), 99999999, LONG.whole, 12345678, LONG.money, LONG.money, LONG.whole];
 }
 
 function detail(origin: string, plain: Seed, user: Account | null, state: State): DetailGoods {
