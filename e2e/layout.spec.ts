@@ -78,6 +78,11 @@ async function runAuction(ctx: Ctx) {
 }
 
 const product = (id: number) => ({ data: json({ id }) });
+/** Taps a tab head of the page on top by its text, then lets the list come. */
+const tab = (text: string) => async ({ page }: Ctx) => {
+  await top(page).locator('[role="tab"]:visible', { hasText: text }).first().tap();
+  await expect(top(page).locator('[role="tab"].is-on:visible', { hasText: text })).toHaveCount(1);
+};
 /** What the product detail hands the order confirmation for a product of the service. */
 async function purchase({ sandbox }: Ctx, extra: Record<string, unknown> = {}) {
   const p = (await sandbox.call<{ obj: Record<string, unknown> }>('integralGetProductById', { id: 301 })).data.obj;
@@ -90,6 +95,11 @@ const LOOKS: Look[] = [
   { name: 'pages/home/index-gold', route: 'pages/home/index', ready: '.auction-item', then: async ({ page }) => void (await top(page).locator('.home-tabs__head').nth(1).tap()) },
   { route: 'pages/me/vip/vip' },
   { name: 'pages/me/vip/vip-offer', route: 'pages/me/vip/vip', user: { isMember: 1 }, ready: '.vip-goods' },
+  { name: 'pages/me/vip/vip-pay', route: 'pages/me/vip/vip', user: { isMember: 1 }, ready: '.vip-goods', then: async ({ page }) => {
+    await top(page).locator('.vip-goods__mark').first().tap();
+    await top(page).getByRole('button', { name: '立即购买' }).tap();
+    await expect(top(page).locator('.vip-pay')).toBeVisible();
+  } },
   { route: 'pages/home/bond/bond' },
   { route: 'pages/shop/groupIngShare/groupIngShare' },
   { route: 'pages/assist/day/day/day', shared: true, query: { assetId: '60001' } },
@@ -105,6 +115,11 @@ const LOOKS: Look[] = [
   { route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), ready: '[data-seat="player"]' },
   { name: 'pages/home/auction/auction-board', route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), then: runAuction },
   { name: 'pages/home/auction/auction-won', route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), then: (ctx) => endAuction(ctx, 'win') },
+  { name: 'pages/home/auction/auction-pay', route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), then: async (ctx) => {
+    await endAuction(ctx, 'win');
+    await top(ctx.page).locator('.result').getByRole('button', { name: /支付货款/ }).tap();
+    await expect(top(ctx.page).locator('.paysheet')).toBeVisible();
+  } },
   { name: 'pages/home/auction/auction-lost', route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), then: (ctx) => endAuction(ctx, 'lose') },
   { route: 'pages/home/auction/tqauction', relaunch: true, query: (ctx) => seat(ctx, 'gold'), ready: '[data-seat="player"]' },
   { name: 'pages/home/auction/tqauction-won', route: 'pages/home/auction/tqauction', relaunch: true, query: (ctx) => seat(ctx, 'gold'), then: (ctx) => endAuction(ctx, 'win') },
@@ -119,6 +134,14 @@ const LOOKS: Look[] = [
   { route: 'pages/me/withdrawals/balance/balance' },
   { route: 'pages/me/withdrawals/income/income' },
   { route: 'pages/shop/buy/confirmOrder', query: async (ctx) => ({ data: json(await purchase(ctx)) }) },
+  { name: 'pages/shop/buy/confirmOrder-pay', route: 'pages/shop/buy/confirmOrder', query: async (ctx) => ({ data: json(await purchase(ctx)) }), then: async ({ page }) => {
+    await top(page).locator('.confirm__pay').tap();
+    await expect(top(page).locator('.confirm-pop')).toBeVisible();
+  } },
+  { name: 'pages/shop/buy/confirmOrder-addresses', route: 'pages/shop/buy/confirmOrder', query: async (ctx) => ({ data: json(await purchase(ctx)) }), then: async ({ page }) => {
+    await top(page).locator('[data-test="address"]').tap();
+    await expect(top(page).locator('.confirm-pop')).toBeVisible();
+  } },
   { route: 'pages/shop/buy/confirmOrderTwo', query: async (ctx) => {
     const answer = await ctx.sandbox.call<{ orderNo: string }>('newduihuanProduct', { id: 301, addressId: 501, payType: 2, jinmoney: 0, counts: 1 }, ctx.token);
     return { data: json(await purchase(ctx, { orderNos: answer.data.orderNo, count: 1, diMoney: 0 })) };
@@ -145,6 +168,11 @@ const LOOKS: Look[] = [
   { route: 'pages/protocol/privacy' },
   { route: 'pages/protocol/entrust' },
   { route: 'pages/order/index' },
+  ...['待发货', '转售中', '发货中', '已完成'].map((t): Look => ({ name: `pages/order/index-${t}`, route: 'pages/order/index', ready: '.order-tabs', then: tab(t) })),
+  ...['待支付', '待发货', '待收货', '已完成'].map((t): Look => ({ name: `pages/order/index-mall-${t}`, route: 'pages/order/index', ready: '.order-tabs', then: async (ctx) => {
+    await tab('商城订单')(ctx);
+    await tab(t)(ctx);
+  } })),
   { route: 'pages/order/login', guest: true },
   { route: 'pages/shop/exchangeFail/exchangeFail', query: { data: json({ message: '库存不足' }) } },
   { route: 'pages/shop/orders/index/index' },
@@ -154,6 +182,10 @@ const LOOKS: Look[] = [
   } },
   { route: 'pages/shop/groupFail/groupFail', query: { orderNo: 'PT202612290021' } },
   { route: 'pages/shop/groupIng/groupIng', query: { data: json({ orderNo: 'PT202701010001' }) } },
+  { name: 'pages/shop/groupIng/groupIng-addresses', route: 'pages/shop/groupIng/groupIng', query: { data: json({ orderNo: 'PT202701010001' }) }, then: async ({ page }) => {
+    await top(page).locator('.grp__address').tap();
+    await expect(top(page).locator('.grp-pop')).toBeVisible();
+  } },
   { route: 'pages/shop/groupSuccess/groupSuccess', query: { orderNo: 'PT202612300011' } },
   { route: 'pages/home/auction/detail', query: { data: '1001' } },
   { route: 'pages/shop/index' },
