@@ -2,7 +2,8 @@
 // the membership and the privilege-gold deduction; the balance or points are taken at once, Alipay
 // orders settle when the payment app reports. Each purchase is a 'product' order of the order store.
 import type { MallOrderMethods } from '../../src/common/api/mallOrder';
-import { findProduct, onSale, thumbnail, type ProductSeed } from '../catalogue';
+import { cents as exactCents } from '../../src/common/money';
+import { findProduct, onSale, picture, thumbnail, type ProductSeed } from '../catalogue';
 import { addMallOrder, findMallOrder, markPaid, type MallOrder, type MallOrderOption, type MallPayType } from '../mallOrders';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
@@ -11,31 +12,40 @@ import { ok, refuse, type Answer, type MethodTable } from './types';
 
 export const MAX_COUNTS = 100;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
+/** Yuan in whole cents, exactly (a half cent away from zero). */
+const cents = (yuan: unknown) => Number(exactCents(yuan));
 
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-/** The chosen options of a product, matched by group option name; null when one is unknown or sold out. */
-function readOptions(product: ProductSeed, text: unknown): MallOrderOption[] | null {
-  if (text === undefined || text === null || text === '') return [];
-  let list: unknown;
-  try {
-    list = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    return null;
+/** The option groups a buyer chooses from (a group without options asks for nothing). */
+const groupsOf = (product: ProductSeed) => (product.options ?? []).filter((g) => g.children.length > 0);
+
+/**
+ * The chosen options of a product, one of every option group, in group order; null when one is
+ * unknown, sold out, or missing (an order naming no options for a product with options included).
+ */
+function readOptions(state: State, product: ProductSeed, text: unknown): MallOrderOption[] | null {
+  let list: unknown = [];
+  if (text !== undefined && text !== null && text !== '') {
+    try {
+      list = typeof text === 'string' ? JSON.parse(text) : text;
+    } catch {
+      return null;
+    }
   }
   if (!Array.isArray(list)) return null;
+  const names = list.map((entry) => (typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined));
+  const groups = groupsOf(product);
+  if (names.length !== groups.length) return null;
   const chosen: MallOrderOption[] = [];
-  for (const entry of list) {
-    const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
-    let found = null;
-    for (const group of product.options ?? []) found ??= group.children.find((o) => o.name === name) ?? null;
+  for (const group of groups) {
+    const found = group.children.find((o) => names.includes(o.name));
     if (!found || Number(found.stock) === 0) return null;
-    const price = Number(found.price ?? 0);
-    chosen.push({ name: found.name, imge: found.imge ?? '', priceCents: Number.isFinite(price) ? cents(price) : 0 });
+    // the picture as the product detail sends it: an address the client can draw anywhere
+    chosen.push({ name: found.name, imge: found.imge ? picture(state.origin, found.imge) : '', priceCents: Math.max(0, cents(found.price)) });
   }
   return chosen;
 }
@@ -48,15 +58,15 @@ export interface Amounts {
 
 /**
  * The amount of a purchase: a member pays the member price, anyone else the price with the options'
- * prices; the deduction takes `di` per piece when the privilege gold covers one piece's `di`,
- * otherwise all the privilege gold held. Never below zero.
+ * prices; the deduction takes `di` per piece, but never more privilege gold than is held, nor more
+ * than the goods cost.
  */
 export function amountsOf(a: { priceCents: number; blackCents: number; diCents: number; member: boolean; counts: number; deduct: boolean; scoreCents: number }): Amounts {
   const unitCents = a.member ? a.blackCents : a.priceCents;
   const gross = unitCents * a.counts;
   let deductedCents = 0;
-  if (a.deduct && a.scoreCents > 0) deductedCents = a.scoreCents >= a.diCents ? a.diCents * a.counts : a.scoreCents;
-  deductedCents = Math.min(deductedCents, gross);
+  if (a.deduct && a.scoreCents > 0) deductedCents = Math.min(a.diCents * a.counts, a.scoreCents);
+  deductedCents = Math.max(0, Math.min(deductedCents, gross));
   return { unitCents, deductedCents, totalCents: gross - deductedCents };
 }
 
@@ -175,8 +185,8 @@ export const mallOrder: MethodTable = {
       const product = findProduct(wholeNumber(params.id));
       if (!product) return refuse('商品不存在');
       if (!onSale(state, product)) return refuse('该商品已下架');
-      const options = readOptions(product, params.attribute);
-      if (!options) return refuse('所选规格不存在或已售罄');
+      const options = readOptions(state, product, params.attribute);
+      if (!options) return refuse(groupsOf(product).length && !params.attribute ? '请选择商品规格' : '所选规格不存在或已售罄');
       return placeOrder(state, user, product, options, req);
     },
   },
@@ -192,8 +202,8 @@ export const mallOrder: MethodTable = {
       if (existing.status !== 'unpaid') return refuse('该订单已支付');
       const product = findProduct(existing.commodityId);
       if (!product) return refuse('商品不存在');
-      const options = params.attribute === undefined ? existing.attribute.map((o) => ({ ...o })) : readOptions(product, params.attribute);
-      if (!options) return refuse('所选规格不存在或已售罄');
+      const options = readOptions(state, product, params.attribute === undefined ? existing.attribute : params.attribute);
+      if (!options) return refuse(groupsOf(product).length && !params.attribute && !existing.attribute.length ? '请选择商品规格' : '所选规格不存在或已售罄');
       return placeOrder(state, user, product, options, req, existing);
     },
   },
