@@ -9,7 +9,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { invoke, methodOf } from './invoke';
-import { signKey } from './key';
+import { exemptAccounts, signKey } from './key';
 import { methods } from './methods/index';
 import { keepUpload, MAX_UPLOAD_BYTES, uploads } from './methods/profile';
 import { PictureCache, placeholder, poster } from './pictures';
@@ -62,6 +62,7 @@ function takeFault(state: State, method: string): Fault | undefined {
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const key = signKey();
+  const exempt = exemptAccounts();
   const state = new State();
   state.onSms = opts.onSms;
   const app = Fastify({ logger: opts.log ?? false });
@@ -82,7 +83,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     }
     if (fault?.status) return reply.code(fault.status).type('text/plain').send(STATUS_CODES[fault.status] ?? 'Error');
     if (fault?.nonJson) return reply.type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-    return invoke(req.body, state, key, methods);
+    return invoke(req.body, state, key, methods, exempt);
   });
 
   // Picture uploads (avatar, feedback): one file in "file", the folder in `forder`; kept in memory.

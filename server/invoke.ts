@@ -1,5 +1,6 @@
 // The one service endpoint: checks the envelope's signature, finds the user by the token and
 // dispatches by method name. Every answer is {success, data, message?, error?}.
+import { MAINTENANCE_EXEMPT_METHODS } from '../src/common/maintenance';
 import { signature } from '../src/common/sign';
 import type { AnyMethod } from './methods/index';
 import type { Refusal } from './methods/types';
@@ -36,7 +37,7 @@ export function methodOf(form: unknown): string {
 type Handler = (ctx: object) => RawAnswer | Promise<RawAnswer>;
 type RawAnswer = { success: boolean; data?: unknown; message?: string; error?: string };
 
-async function answer(form: unknown, state: State, key: string, methods: ReadonlyMap<string, AnyMethod>): Promise<RawAnswer> {
+async function answer(form: unknown, state: State, key: string, methods: ReadonlyMap<string, AnyMethod>, exempt: ReadonlySet<string>): Promise<RawAnswer> {
   if (!isRecord(form)) return BAD_SIGN;
   const fields = {} as Record<(typeof SIGNED)[number], string>;
   for (const name of SIGNED) {
@@ -58,18 +59,26 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
   if (!def) return NO_METHOD;
   const user = state.sessionUser(fields.token);
   if (def.login && !user) return LOGGED_OUT;
+  // The client shows the notice instead of such an answer, so the call must change nothing:
+  // no order is created and nothing is charged.
+  if (state.maintenance.on && !MAINTENANCE_EXEMPT_METHODS.has(fields.method) && !(user && exempt.has(String(user.info.username))))
+    return refusal(state.maintenance.content);
   // `login` was checked just above, so the handler gets the context its declaration asks for.
   return (def.handle as Handler).call(def, { params, user, state, token: fields.token });
 }
 
-/** Answers one posted envelope; while maintenance is on, every answer's data carries the notice. */
+/**
+ * Answers one posted envelope. While maintenance is on, every answer's data carries the notice, and
+ * only the exempt methods, or calls of the exempt accounts, are carried out.
+ */
 export async function invoke(
   form: unknown,
   state: State,
   key: string,
   methods: ReadonlyMap<string, AnyMethod>,
+  exempt: ReadonlySet<string> = new Set(),
 ): Promise<EnvelopeAnswer> {
-  const a = await answer(form, state, key, methods);
+  const a = await answer(form, state, key, methods, exempt);
   const data = isRecord(a.data) ? { ...a.data } : {};
   if (state.maintenance.on) data.update = state.notice();
   const out: EnvelopeAnswer = { success: a.success === true, data };
