@@ -179,8 +179,14 @@ test('account deletion: "点错了" keeps everything; "确定注销" clears the 
 
   await top(page).getByText('已清楚风险，确定注销').tap();
   await dialog.getByText('确定注销').tap();
-  await expect(page.getByText('Mivarto 已退出')).toBeVisible();
+  // the notice stays long enough to be read; the closed screen comes after it
+  const notice = toast(page).filter({ hasText: '注销成功，稍候将退出app' });
+  await expect(notice).toBeVisible();
   expect(await stored()).toEqual({ 'mivarto:zhuxiao': 'true' });
+  await page.waitForTimeout(2000);
+  await expect(notice).toBeVisible();
+  await expect(page.getByText('Mivarto 已退出')).toHaveCount(0);
+  await expect(page.getByText('Mivarto 已退出')).toBeVisible({ timeout: 3000 });
 
   // the next start finds no token; the share login page then refuses to send a code
   await page.reload();

@@ -111,7 +111,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.get('/upload/*', async (req, reply) => {
     const file = uploads(state).files.get((req.params as { '*': string })['*']);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type(file.type).header('Cache-Control', 'public, max-age=86400').send(file.bytes);
+    // the type the bytes were recognised as, never sniffed again by the browser
+    return reply.type(file.type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(file.bytes);
   });
 
   for (const [path, wav] of Object.entries(SOUNDS))
