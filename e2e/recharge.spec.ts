@@ -253,3 +253,18 @@ test('a cancelled payment opens no check; a refusal shows its message; a double 
   await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });
   expect(orders(sent)).toHaveLength(3);
 });
+
+test('a balance of 8.004 covers an estimate of 8.0: the balance row stays open and pays', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, { amount: 8.004, score: 0 });
+  const sent = recordCalls(page);
+  await fromHome(page);
+  await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥8.0');
+  await rc(page).locator('.recharge__foot').getByText('立即支付').tap();
+  const balance = popup(page).getByRole('radio', { name: '余额(￥8.004)' });
+  await expect(balance).toHaveAttribute('data-grey', 'false');
+  await expect(balance).toHaveAttribute('aria-checked', 'true');
+  await popup(page).getByText('立即支付').tap();
+  await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });
+  expect(orders(sent)).toEqual(['{"payType":0,"id":1,"count":1}']);
+  expect(await userOf(sandbox, token)).toMatchObject({ score: 10 });
+});

@@ -71,11 +71,16 @@ export function incomeCheck(form: FormInput, income: unknown, limit: unknown): s
   return null;
 }
 
-/** x − x × fee, exact, cut (never rounded) to two decimals; "--" while the fee is unknown. */
+/**
+ * What arrives: x − x × fee, exact, cut (never rounded) to two decimals, where x is the whole amount
+ * the request asks for (20.5 typed asks for 20), so the estimate is what is paid out; "--" while the
+ * fee is unknown.
+ */
 export function estimate(amount: AmountField, fee: unknown): string {
-  const x = decimal(typedAmount(amount));
+  const typed = decimal(typedAmount(amount));
   const f = decimal(fee);
-  if (!x || !f) return '--';
+  if (!typed || !f) return '--';
+  const x: Decimal = { units: wholePart(typed), scale: 0 };
   return plain(cut(sub(x, mul(x, f)), 2));
 }
 
