@@ -2,7 +2,7 @@
 // the membership and the privilege-gold deduction; the balance or points are taken at once, Alipay
 // orders settle when the payment app reports. Each purchase is a 'product' order of the order store.
 import type { MallOrderMethods } from '../../src/common/api/mallOrder';
-import { cents as exactCents } from '../../src/common/money';
+import { wholeCents as cents } from '../../src/common/money';
 import { findProduct, onSale, picture, thumbnail, type ProductSeed } from '../catalogue';
 import { addMallOrder, findMallOrder, markPaid, type MallOrder, type MallOrderOption, type MallPayType } from '../mallOrders';
 import { alipayOrderString } from '../payments';
@@ -12,8 +12,6 @@ import { ok, refuse, type Answer, type MethodTable } from './types';
 
 export const MAX_COUNTS = 100;
 
-/** Yuan in whole cents, exactly (a half cent away from zero). */
-const cents = (yuan: unknown) => Number(exactCents(yuan));
 
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;

@@ -1,6 +1,7 @@
 // A user's mall orders as lists by status, the actions each status allows and an order's detail.
 // What the purchase store does not keep (receipt, urging, deletion) is kept here beside it.
 import type { MallOrderDetail, MallOrderRow } from '../../src/common/api/mallOrderList';
+import { wholeCents as cents } from '../../src/common/money';
 import { findProduct, picture, thumbnail } from '../catalogue';
 import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder } from '../mallOrders';
 import type { State } from '../state';
@@ -49,7 +50,7 @@ export function seedDemoOrders(state: State, userId: number): void {
   const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8, attribute: MallOrder['attribute'] = []): MallOrder | null => {
     const p = findProduct(productId);
     if (!p) return null;
-    const unitCents = Math.round(p.black * 100);
+    const unitCents = cents(p.black);
     const order: MallOrder = {
       no,
       userId,
@@ -59,7 +60,7 @@ export function seedDemoOrders(state: State, userId: number): void {
       attribute,
       counts,
       unitCents,
-      diCents: Math.round(p.di * 100),
+      diCents: cents(p.di),
       deductedCents: 0,
       totalCents: unitCents * counts,
       payType,

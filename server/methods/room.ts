@@ -3,8 +3,8 @@ import { auctionOfOrder, bid, findAuction, isOver, kindOf, leave, offerRecord, r
 import { assetOfAuction, markPaid } from '../assets';
 import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 export const room: MethodTable = {
   auctionJoinInterface: {

@@ -137,4 +137,7 @@ export function exactCents(value: unknown): bigint | null {
 /** Yuan as whole cents, a half cent rounded away from zero; absent or no number counts as 0. */
 export const cents = (value: unknown): bigint => at(round(orZero(value), 2), 2);
 
+/** `cents` as a number, for bookkeeping in whole cents. */
+export const wholeCents = (value: unknown): number => Number(cents(value));
+
 export const toNumber = (d: Decimal): number => Number(plain(d));
