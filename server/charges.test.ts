@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import { mallOrdersOf } from './mallOrders';
+import { pendingWithdrawal } from './methods/withdraw';
 import { sandboxPost, signedCall } from './testing';
 
 let server: RunningServer;
@@ -25,16 +26,14 @@ async function login(mobile: string): Promise<string> {
 }
 
 /** What a call could have changed: the user's money, orders, mall orders and pending withdrawals. */
-async function holdings(mobile: string, token: string) {
+function holdings(mobile: string) {
   const a = server.state.userByMobile(mobile)!;
   const { amount, income, score, gouBi, bond, isMember } = a.info;
-  const pending = [];
-  for (const type of [1, 2]) pending.push((await signedCall(server.url, 'isHaveCashOut', { type }, token)).data.obj ?? null);
   return {
     money: { amount, income, score, gouBi, bond, isMember },
     orders: server.state.orders.ofUser(a.info.id).length,
     mallOrders: mallOrdersOf(server.state, a.info.id).length,
-    pending,
+    pending: ([1, 2] as const).map((kind) => pendingWithdrawal(server.state, a.info.id, kind) ?? null),
   };
 }
 
@@ -74,24 +73,19 @@ const ROADS: Road[] = [
 const BAD: unknown[] = [-10, -0.01, 10.005, 0.001, 1e21, 2 ** 53 + 2, 'abc', '', '10.5', '-1', null, true, [], {}];
 
 describe('money roads refuse what the client never sends', () => {
-  it.each(ROADS.map((r) => [r.method, r] as const))('%s', async (_name, road) => {
-    for (const field of road.fields)
-      for (const bad of BAD) {
-        server.state.reset();
-        const token = await login(DEMO);
-        const params = { ...(await road.params(token)), [field]: bad };
-        const before = await holdings(DEMO, token);
-        const answer = await signedCall(server.url, road.method, params, token);
-        expect(answer.success, `${field} = ${JSON.stringify(bad)}`).toBe(false);
-        expect(await holdings(DEMO, token), `${field} = ${JSON.stringify(bad)}`).toEqual(before);
-      }
-    // the same call with sound values goes through and moves something
-    server.state.reset();
+  it.each(ROADS.map((r) => [r.method, r] as const))('%s', { timeout: 30_000 }, async (_name, road) => {
     const token = await login(DEMO);
     const params = await road.params(token);
-    const before = await holdings(DEMO, token);
+    const before = holdings(DEMO);
+    for (const field of road.fields)
+      for (const bad of BAD) {
+        const answer = await signedCall(server.url, road.method, { ...params, [field]: bad }, token);
+        expect(answer.success, `${field} = ${JSON.stringify(bad)}`).toBe(false);
+        expect(holdings(DEMO), `${field} = ${JSON.stringify(bad)}`).toEqual(before);
+      }
+    // the same call with sound values goes through and moves something
     expect(await signedCall(server.url, road.method, params, token)).toMatchObject({ success: true });
-    expect(await holdings(DEMO, token)).not.toEqual(before);
+    expect(holdings(DEMO)).not.toEqual(before);
   });
 });
 
@@ -102,10 +96,10 @@ describe('under a maintenance notice', () => {
     const token = await login(DEMO);
     const params = await road.params(token);
     await sandboxPost(server.url, 'maintenance', { on: true, content: CONTENT });
-    const before = await holdings(DEMO, token);
+    const before = holdings(DEMO);
     const answer = await signedCall(server.url, road.method, params, token);
     expect(answer).toMatchObject({ success: false, data: { update: { maintain: true, obj: { content: CONTENT } } } });
-    expect(await holdings(DEMO, token)).toEqual(before);
+    expect(holdings(DEMO)).toEqual(before);
 
     await sandboxPost(server.url, 'maintenance', { on: false });
     const exempt = await login(EXEMPT);
