@@ -5,6 +5,11 @@ import { signKey } from './key';
 
 /** The last timestamp given to each call, so that a repeated call is a new envelope. */
 const lastStamp = new Map<string, number>();
+/**
+ * Test calls are stamped as by a phone whose clock runs this far behind (well inside the accepted
+ * window), so that they never coincide with the page's own envelope of the same call and token.
+ */
+const BEHIND_S = 180;
 
 /**
  * Posts a signed envelope to the server at `base` (an origin, with or without a closing "/"). Each
@@ -15,7 +20,7 @@ const lastStamp = new Map<string, number>();
 export async function signedCall(base: string, method: string, params: object = {}, token = ''): Promise<any> {
   const text = paramsText(params);
   const id = JSON.stringify([base, method, text, token]);
-  const second = Math.max(Math.floor(Date.now() / 1000), (lastStamp.get(id) ?? 0) + 1);
+  const second = Math.max(Math.floor(Date.now() / 1000) - BEHIND_S, (lastStamp.get(id) ?? 0) + 1);
   lastStamp.set(id, second);
   return envelopeCall(base, signedEnvelope(method, params, token, new Date(second * 1000)));
 }
