@@ -133,6 +133,17 @@ test('a dropped connection is a failure the page sees, resend and all: nothing p
   expect(await bondHeld(sandbox, token)).toMatchObject({ bond: 200, amount: 300 });
 });
 
+test("a connection dropped after the payment was applied: the browser's resend gets the first answer, paid once", async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, 500);
+  await openBond(page);
+  await sandbox.post('fault', { method: 'versionTowBZJpay', dropAfterApply: true, times: 1 });
+  await bondPage(page).getByText('立即支付').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  await expect(page.locator('.mv-toast')).toBeHidden();
+  expect(await bondHeld(sandbox, token)).toMatchObject({ bond: 200, amount: 300 });
+  expect((await sandbox.get<{ orders: number }>('state')).orders).toBe(1);
+});
+
 test('Alipay for a deposit paid another way meanwhile: the sheet says so, nothing is paid twice', async ({ page, openApp, sandbox }) => {
   const token = await start(page, sandbox, openApp, 500);
   await openBond(page);
