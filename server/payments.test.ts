@@ -37,7 +37,8 @@ function wonItem(auctionID = 990001) {
   return createAsset(server.state, { auctionID, userId: info().id, auctionType: 0, goodId: 1001, name: '测试商品', img: '', sum: 100, reward: 0 });
 }
 
-const mallBuy = { id: 304, addressId: 501, jinmoney: 0, counts: 1 };
+// a product with options is bought with one of each group
+const mallBuy = { id: 304, addressId: 501, jinmoney: 0, counts: 1, attribute: JSON.stringify([{ name: '1.5kg 标准装' }]) };
 
 describe('a repeated envelope', () => {
   // method, params, what the user holds before, what one application leaves, what a second tap leaves
