@@ -32,7 +32,12 @@ async function user(fields: object): Promise<string> {
 }
 
 const info = () => server.state.userByMobile(MOBILE)!.info;
-const buy = (p: object) => ({ id: 304, addressId: 501, payType: 0, jinmoney: 0, counts: 1, ...p });
+/** An order of product 304 (with its first option unless told otherwise) or of the product named. */
+const buy = (p: { id?: number; attribute?: string; [field: string]: unknown }) => ({
+  id: 304, addressId: 501, payType: 0, jinmoney: 0, counts: 1,
+  ...((p.id ?? 304) === 304 ? { attribute: '[{"name":"1.5kg 标准装"}]' } : {}),
+  ...p,
+});
 
 describe('amountsOf', () => {
   const base = { priceCents: 10000, blackCents: 9000, diCents: 1000, counts: 2, scoreCents: 5000 };
@@ -89,6 +94,10 @@ describe('newduihuanProduct', () => {
     [{ id: 999 }, '商品不存在'],
     [{ id: 321 }, '该商品已下架'],
     [{ attribute: '[{"name":"不存在"}]' }, '所选规格不存在或已售罄'],
+    [{ attribute: undefined }, '请选择商品规格'],
+    [{ attribute: '[]' }, '请选择商品规格'],
+    [{ attribute: '[{"name":"1.5kg 标准装"},{"name":"2.2kg 豪华装"}]' }, '请选择商品规格'],
+    [{ id: 302, attribute: '[{"name":"曜石黑"}]' }, '请选择商品规格'],
     [{ counts: 100, id: 301 }, '余额不足'],
     [{ payType: 8, counts: 100, id: 301 }, 'Miv分不足'],
   ])('refuses %j with %s and takes nothing', async (p, message) => {

@@ -7,6 +7,7 @@ import { addMallOrder, findMallOrder, markPaid, type MallOrder, type MallOrderOp
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { userAddress } from './address';
+import { groupOrder } from './group';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 
 export const MAX_COUNTS = 100;
@@ -18,25 +19,38 @@ function wholeNumber(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-/** The chosen options of a product, matched by group option name; null when one is unknown or sold out. */
-function readOptions(product: ProductSeed, text: unknown): MallOrderOption[] | null {
-  if (text === undefined || text === null || text === '') return [];
-  let list: unknown;
-  try {
-    list = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    return null;
+const UNKNOWN_OPTION = '所选规格不存在或已售罄';
+const NO_OPTION = '请选择商品规格';
+
+/**
+ * The chosen options of a product, matched by group option name: one of each group of a product that
+ * has options, none of a product without. The refusal when one is unknown, sold out or missing.
+ */
+function readOptions(product: ProductSeed, text: unknown): MallOrderOption[] | string {
+  const groups = product.options ?? [];
+  let list: unknown = [];
+  if (text !== undefined && text !== null && text !== '') {
+    try {
+      list = typeof text === 'string' ? JSON.parse(text) : text;
+    } catch {
+      return UNKNOWN_OPTION;
+    }
   }
-  if (!Array.isArray(list)) return null;
+  if (!Array.isArray(list)) return UNKNOWN_OPTION;
   const chosen: MallOrderOption[] = [];
+  const named = new Set<number>();
   for (const entry of list) {
     const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
-    let found = null;
-    for (const group of product.options ?? []) found ??= group.children.find((o) => o.name === name) ?? null;
-    if (!found || Number(found.stock) === 0) return null;
+    const at = groups.findIndex((g) => g.children.some((o) => o.name === name));
+    const found = at < 0 ? undefined : groups[at].children.find((o) => o.name === name);
+    if (!found || Number(found.stock) === 0) return UNKNOWN_OPTION;
+    if (named.has(at)) return NO_OPTION;
+    named.add(at);
     const price = Number(found.price ?? 0);
     chosen.push({ name: found.name, imge: found.imge ?? '', priceCents: Number.isFinite(price) ? cents(price) : 0 });
   }
+  // the amount depends on the options: an order that names none of a group is not taken
+  if (named.size !== groups.length) return NO_OPTION;
   return chosen;
 }
 
@@ -158,7 +172,13 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
       const order = no ? findMallOrder(state, user.info.id, no) : undefined;
-      if (!order) return refuse('订单不存在');
+      if (!order) {
+        // a group order the purchase store keeps no shipment for: no track yet
+        const found = no ? groupOrder(state, user.info.id, no) : null;
+        if (!found) return refuse('订单不存在');
+        const at = found.group.members.find((m) => m.userId === user.info.id)?.at ?? found.group.startedAt;
+        return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(at), sendTime: '' });
+      }
       if (order.status !== 'paid') return refuse('订单未支付');
       const payTime = stamp(order.payTime ?? order.createdAt);
       const s = order.shipping;
@@ -176,7 +196,7 @@ export const mallOrder: MethodTable = {
       if (!product) return refuse('商品不存在');
       if (!onSale(state, product)) return refuse('该商品已下架');
       const options = readOptions(product, params.attribute);
-      if (!options) return refuse('所选规格不存在或已售罄');
+      if (typeof options === 'string') return refuse(options);
       return placeOrder(state, user, product, options, req);
     },
   },
@@ -192,8 +212,8 @@ export const mallOrder: MethodTable = {
       if (existing.status !== 'unpaid') return refuse('该订单已支付');
       const product = findProduct(existing.commodityId);
       if (!product) return refuse('商品不存在');
-      const options = params.attribute === undefined ? existing.attribute.map((o) => ({ ...o })) : readOptions(product, params.attribute);
-      if (!options) return refuse('所选规格不存在或已售罄');
+      const options = readOptions(product, params.attribute === undefined ? existing.attribute : params.attribute);
+      if (typeof options === 'string') return refuse(options);
       return placeOrder(state, user, product, options, req, existing);
     },
   },
