@@ -216,6 +216,8 @@ test.describe('actions on an item', () => {
     await gold.getByText('立即支付').tap();
     await expect(gold).toBeHidden();
     await expect(tab(page, '已完成')).toHaveClass(/is-on/);
+    // the paid item is completed and listed in the tab that opened
+    await expect(card(page, '美的电饭煲')).toContainText('已完成');
     expect(calls(sent, 'tQoverPay')).toEqual([{ auctionId: 880002 }]);
     expect(calls(sent, 'myAsset').at(-1)).toEqual({ type: 5, pageNo: 0, pageSize: 5 });
   });

@@ -124,7 +124,7 @@ test('a request lost in transport may be sent again and then ships the item', as
   const sent = recordCalls(page, 'getBackMyAsset');
   await openShipping(page, sandbox, openApp);
   await expect(top(page).locator('.gb-addr')).toContainText('张美');
-  await sandbox.post('fault', { method: 'getBackMyAsset', drop: true, times: 1 });
+  await sandbox.post('fault', { method: 'getBackMyAsset', status: 502, times: 1 });
   for (const times of [1, 2]) {
     await top(page).getByRole('button', { name: '申请发货', exact: true }).tap();
     await overlay(page).getByText('确认发货').tap();
