@@ -18,8 +18,10 @@
 //   POST /sandbox/order/settle {orderNos}                  settles (what the payment sheet does)
 //   POST /sandbox/order/mode   {orderNos, mode}            changes how an existing order settles
 //   GET  /sandbox/order?orderNos=...                       {orderNos, kind, userId, mode, settled, checks}
-//   POST /sandbox/pay          {orderString} | {wxData}    the payment sheet's "确认支付": settles the order behind
-//                                                          an Alipay order string or a WeChat Pay record (its prepayid)
+//   POST /sandbox/pay          {orderString} | {wxData} | {wxFields}
+//                                                          the payment sheet's "确认支付": settles the order behind
+//                                                          an Alipay order string, a WeChat Pay record (its prepayid)
+//                                                          or the single WeChat Pay fields (sign type MD5, package)
 //                                                          -> {paid}; unknown or refused orders: false
 //   POST /sandbox/fault        {method, delayMs?, status?, drop?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
@@ -46,7 +48,7 @@ import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
 import { mallOrderByNo, shipMallOrder } from './mallOrders';
 import { isOrderKind, isSettleMode } from './orders';
-import { payOrderString, payWxData } from './payments';
+import { payOrderString, payWxData, payWxFields } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -247,6 +249,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
 
   app.post('/sandbox/pay', async (req) => {
     const b = body(req.body);
+    if (b.wxFields !== undefined) return { paid: payWxFields(state.orders, b.wxFields) };
     return { paid: b.wxData !== undefined ? payWxData(state.orders, b.wxData) : payOrderString(state.orders, b.orderString) };
   });
 
