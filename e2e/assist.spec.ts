@@ -18,12 +18,9 @@ function methodCalls(page: Page, method: string): unknown[] {
   return calls;
 }
 
-/** Opens a landing page as a share link does: the query sits in the address's fragment. */
+/** Opens a landing page as a share link does: the share site's address names it in its fragment. */
 async function land(page: Page, route: string, query: string): Promise<void> {
-  await page.evaluate(([r, q]) => {
-    location.hash = `#/${r}?${q}`;
-    return (window as any).__mivartoNav.navigateTo(`/${r}`);
-  }, [route, query]);
+  await page.goto(`${new URL(page.url()).origin}/share/#/${route}?${query}`);
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 

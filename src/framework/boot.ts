@@ -32,7 +32,13 @@ function mirrorAddress(): void {
 function watchBackGesture(): void {
   history.replaceState({ mivarto: 'base' }, '');
   history.pushState({ mivarto: 'top' }, '');
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    // Another address opened in the same tab (only its fragment differs, so the browser does not load
+    // it) comes without a state: start again there, as at a load.
+    if (!(event.state as { mivarto?: unknown } | null)?.mivarto) {
+      location.reload();
+      return;
+    }
     history.pushState({ mivarto: 'top' }, '');
     mirrorAddress();
     if (stack.length > 1) navigateBack(1).catch((err) => console.error(err));
