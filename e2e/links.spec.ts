@@ -271,6 +271,15 @@ test.describe('every link the client builds reaches its page and its road', () =
     const record = await sandbox.call<{ list: { name: string }[] }>('iniviteList', { pageNo: 0, pageSize: 200 }, owner.token);
     expect(record.data.list.map((i) => i.name)).toContain('137****0301');
 
+    // a user already registered lands on the same page with the same arguments
+    const x = await phone(browser, sandbox, '13700000304');
+    await x.page.goto(link);
+    await route(x.page, 'pages/assist/number/number/number');
+    expect([await stored(x.page, 'invitationId'), await stored(x.page, 'assistType')]).toEqual(['10001', '4']);
+    await top(x.page).getByText('帮TA加次数').tap();
+    await expect(toast(x.page)).toHaveText('助力成功~！');
+    await x.close();
+
     // the code: a visitor registers through the login page, a user lands on the home tab
     const w = await phone(browser, sandbox);
     await w.page.goto(root);
