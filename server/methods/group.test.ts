@@ -83,8 +83,6 @@ describe('joining a group', () => {
     for (const url of ['integralJoinGroup', 'integralJoinGroupVTOW'])
       expect(await call(url, { orderNo: UNDER_WAY, addressId, attribute: OPTIONS, payType: 0 }, token)).toMatchObject({ success: false, message: '您已参与该拼团' });
     expect((await balance(token)).amount).toBe(701.1);
-    // the inviter's order number shows a member the group with the member's own address
-    expect((await call('integralGroupDetails', { orderNo: UNDER_WAY }, token)).data.address.name).toBe('王五');
   });
 
   it.each([

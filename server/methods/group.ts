@@ -94,15 +94,6 @@ export function groupOrder(state: State, userId: number, orderNo: string) {
   return null;
 }
 
-/** A member's own order in the group that any member's order number names (the join pages know the inviter's). */
-function memberOrder(state: State, userId: number, orderNo: string) {
-  const mine = groupOrder(state, userId, orderNo);
-  if (mine) return mine;
-  const g = groupsOf(state).find((x) => x.orders.has(orderNo));
-  const o = g ? [...g.orders.values()].find((x) => x.userId === userId) : undefined;
-  return g && o ? { group: g, order: o } : null;
-}
-
 const EMPTY_ADDRESS: GroupAddress = { name: '', phone: '', 'province$': '', 'city$': '', 'area$': '', detailedAddress: '' };
 
 function info(state: State, g: Group, userId: number, addressId: number, attributes: GroupInfo['attributes']): GroupInfo {
@@ -270,7 +261,7 @@ export const group: MethodTable = {
     login: true,
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
-      const found = no ? memberOrder(state, user.info.id, no) : null;
+      const found = no ? groupOrder(state, user.info.id, no) : null;
       if (!found) return refuse('拼团订单不存在');
       return ok(info(state, found.group, user.info.id, found.order.addressId, found.order.attributes));
     },
