@@ -32,7 +32,7 @@ interface Look {
   query?: Record<string, string> | ((ctx: Ctx) => Promise<Record<string, string>>);
   /** Opened by relaunching (the live rooms are). */
   relaunch?: boolean;
-  /** A share link's page: its query is read from the browser address. */
+  /** A share link's page, opened from the share site's address with its query. */
   shared?: boolean;
   /** Opened without a login. */
   guest?: boolean;
@@ -101,7 +101,7 @@ const LOOKS: Look[] = [
     await expect(top(page).locator('.vip-pay')).toBeVisible();
   } },
   { route: 'pages/home/bond/bond' },
-  { route: 'pages/shop/groupIngShare/groupIngShare' },
+  { route: 'pages/shop/groupIngShare/groupIngShare', shared: true, query: { orderNo: 'PT202701010001', assistType: '5', userId: '10001' } },
   { route: 'pages/assist/day/day/day', shared: true, query: { assetId: '60001' } },
   { route: 'pages/assist/number/number/number', shared: true, query: { userId: '10001' } },
   { route: 'pages/assist/backs/goBack', query: { data: '60001' } },
@@ -146,7 +146,7 @@ const LOOKS: Look[] = [
     const answer = await ctx.sandbox.call<{ orderNo: string }>('newduihuanProduct', { id: 301, addressId: 501, payType: 2, jinmoney: 0, counts: 1 }, ctx.token);
     return { data: json(await purchase(ctx, { orderNos: answer.data.orderNo, count: 1, diMoney: 0 })) };
   } },
-  { route: 'pages/shop/join/groupIngShare' },
+  { route: 'pages/shop/join/groupIngShare', shared: true, query: { orderNo: 'PT202701010001', assistType: '5', userId: '10001' } },
   { route: 'pages/shop/buy/detail', query: product(301) },
   { name: 'pages/shop/buy/detail-options', route: 'pages/shop/buy/detail', query: product(302), then: async ({ page }) => {
     await top(page).locator('.detail-bar').getByRole('button', { name: '立即购买' }).tap();
@@ -238,18 +238,17 @@ async function open(page: Page, look: Look, ctx: Ctx) {
   const query = typeof look.query === 'function' ? await look.query(ctx) : (look.query ?? {});
   const route = routes.find((r) => r.path === look.route);
   const target = { path: `/${look.route}`, query };
-  await page.evaluate(
-    ([target, how]) => {
-      const nav = (window as any).__mivartoNav;
-      const url = target.path + (Object.keys(target.query).length ? '?' + Object.entries(target.query).map(([k, v]) => `${k}=${v}`).join('&') : '');
-      if (how === 'shared') {
-        location.hash = `#${url}`;
-        return nav.navigateTo(target.path);
-      }
-      return how === 'relaunch' ? nav.reLaunch(url) : nav.navigateTo(target);
-    },
-    [target, look.shared ? 'shared' : look.relaunch || route?.isTabBar ? 'relaunch' : 'push'] as const,
-  );
+  const address = target.path + (Object.keys(query).length ? '?' + Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&') : '');
+  // a share link is opened as the browser opens it: the app starts on the linked page
+  if (look.shared) await page.goto(`${ctx.sandbox.url}share/#${address}`);
+  else
+    await page.evaluate(
+      ([target, address, how]) => {
+        const nav = (window as any).__mivartoNav;
+        return how === 'relaunch' ? nav.reLaunch(address) : nav.navigateTo(target);
+      },
+      [target, address, look.relaunch || route?.isTabBar ? 'relaunch' : 'push'] as const,
+    );
   await expect(top(page)).toHaveAttribute('data-route', look.route);
   if (look.ready) await expect(top(page).locator(look.ready).first()).toBeVisible();
   if (look.then) await look.then(ctx);
