@@ -10,18 +10,20 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { chaosOf } from './chaos';
 import { invoke, methodOf } from './invoke';
-import { signKey } from './key';
+import { envelopeKey } from './replay';
+import { exemptAccounts, signKey } from './key';
 import { methods } from './methods/index';
 import { keepUpload, MAX_UPLOAD_BYTES, uploads } from './methods/profile';
 import { PictureCache, placeholder, poster } from './pictures';
-import { sandboxRoutes } from './sandbox';
+import { ownRequest, paymentSheetRoutes, sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
 import { SOUNDS } from './sounds';
-import { State, type Fault } from './state';
+import type { Dataset } from './fixture';
+import { DROP_RETRY_MS, State, type Fault } from './state';
 
 export interface ServerOptions {
   port?: number;
-  host?: string;
+  /** The routes only tests need (reset, SMS read-out, faults ...); the payment sheet's route is always there. */
   sandbox?: boolean;
   /** Folder of the built client, served at "/"; skipped when it does not exist. */
   staticDir?: string;
@@ -30,6 +32,8 @@ export interface ServerOptions {
   onSms?: (mobile: string, code: string) => void;
   /** Auctions run on their own in real time; otherwise only the sandbox advances them. */
   realTimeAuctions?: boolean;
+  /** The data set to start from (default "demo"). */
+  dataset?: Dataset;
 }
 
 export interface RunningServer {
@@ -40,9 +44,25 @@ export interface RunningServer {
   app: FastifyInstance;
 }
 
+/** Where the share site lies on this server (the client's `shareUrlHead` by default). */
+export const SHARE_PATH = '/share/';
+
+/** A share-site link to a page: the site's address, then "#/" and the page with its query. */
+export function shareLink(origin: string, page: string): string {
+  return `${origin}${SHARE_PATH}#/${page}`;
+}
+
+/** The only address the server listens on: nothing outside this machine reaches it. */
+const HOST = '127.0.0.1';
 const DEFAULT_SIDE = 400;
 const BAD_GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-const MAX_SIDE = 2000;
+/** Larger placeholders would take a noticeable share of the one thread that answers everyone. */
+const MAX_SIDE = 1000;
+/** An envelope is a few form fields; nothing the client sends comes near this. */
+const ENVELOPE_BODY_LIMIT = 64 * 1024;
+/** A whole request (headers and body) must arrive within this, so a slow sender cannot hold a socket. */
+const REQUEST_TIMEOUT_MS = 30_000;
+const MAX_CONNECTIONS = 512;
 const IMAGE_CACHE = 'public, max-age=86400';
 
 /** An empty ZIP archive: what the packages are, without any content. */
@@ -64,9 +84,11 @@ function takeFault(state: State, method: string): Fault | undefined {
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const key = signKey();
+  const exempt = exemptAccounts();
   const state = new State();
   state.onSms = opts.onSms;
-  const app = Fastify({ logger: opts.log ?? false });
+  const app = Fastify({ logger: opts.log ?? false, requestTimeout: REQUEST_TIMEOUT_MS, bodyLimit: 1024 * 1024 });
+  app.server.maxConnections = MAX_CONNECTIONS;
   const closing = new AbortController();
   app.addHook('preClose', async () => closing.abort());
   let stopClock = () => {};
@@ -74,30 +96,42 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
   await app.register(formbody);
 
-  app.post('/api/invoke.do', async (req, reply) => {
+  const drop = (req: { raw: { socket: { destroy(): void } } }, reply: { hijack(): void }) => {
+    reply.hijack();
+    req.raw.socket.destroy();
+  };
+  app.post('/api/invoke.do', { bodyLimit: ENVELOPE_BODY_LIMIT }, async (req, reply) => {
+    const id = envelopeKey(req.body);
+    const until = () => state.dropped.now() + DROP_RETRY_MS;
+    // the browser resends a request whose connection closed unanswered; a dropped one stays dropped
+    if (id && state.dropped.get(id)) {
+      state.dropped.set(id, true, until());
+      return drop(req, reply);
+    }
     const fault = takeFault(state, methodOf(req.body));
     if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => undefined);
     if (fault?.drop || closing.signal.aborted) {
-      reply.hijack();
-      req.raw.socket.destroy();
-      return;
+      if (fault?.drop && id) state.dropped.set(id, true, until());
+      return drop(req, reply);
     }
     if (fault?.status) return reply.code(fault.status).type('text/plain').send(STATUS_CODES[fault.status] ?? 'Error');
     if (fault?.nonJson) return reply.type('text/html').send(BAD_GATEWAY_PAGE);
+    // Spoilt answers for the browser walk; it reads which answers were spoilt, and how, from this header.
     const chaos = opts.sandbox ? chaosOf(state) : null;
-    if (!chaos) return invoke(req.body, state, key, methods);
-    // The walk reads which answers were spoilt, and how, from this header.
     const method = methodOf(req.body);
-    const kind = chaos.decide(method);
-    const early = chaos.before(method, kind);
+    const kind = chaos?.decide(method) ?? 'none';
+    const early = chaos?.before(method, kind);
     if (early) reply.header('x-sandbox-chaos', early.kind);
     if (early?.kind === 'http') return reply.code(early.status).type('text/plain').send(STATUS_CODES[early.status] ?? 'Error');
     if (early?.kind === 'nonJson') return reply.type('text/html').send(BAD_GATEWAY_PAGE);
     if (early?.kind === 'refuse') return { success: false, data: {}, message: early.message };
-    const answer = await invoke(req.body, state, key, methods);
-    const done = chaos.after(method, kind, answer);
+    const answer = await invoke(req.body, state, key, methods, exempt);
+    if (fault?.dropAfterApply) return drop(req, reply);
+    if (!chaos) return answer;
+    const spoilt = chaos.after(method, kind, answer);
+    const done = spoilt.entry;
     if (done.kind !== 'none') reply.header('x-sandbox-chaos', done.path ? `${done.kind} ${encodeURIComponent(done.path)}` : done.kind);
-    return answer;
+    return spoilt.answer;
   });
 
   // Picture uploads (avatar, feedback): one file in "file", the folder in `forder`; kept in memory.
@@ -125,7 +159,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.get('/upload/*', async (req, reply) => {
     const file = uploads(state).files.get((req.params as { '*': string })['*']);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type(file.type).header('Cache-Control', 'public, max-age=86400').send(file.bytes);
+    // the type the bytes were recognised as, never sniffed again by the browser
+    return reply.type(file.type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(file.bytes);
   });
 
   for (const [path, wav] of Object.entries(SOUNDS))
@@ -144,24 +179,23 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   picture('/img');
   picture('/img-old');
 
-  // Posters: each encodes a share link of the user (and the auction or asset) in its QR code.
-  const posters: Record<string, { ids: string[]; assistType: number }> = {
-    getShaiQrcode: { ids: ['userId', 'auctionId'], assistType: 3 },
-    getZlQrcode: { ids: ['userId'], assistType: 1 },
-    getCutQrcode: { ids: ['assetId'], assistType: 2 },
-    getMyQrcode: { ids: ['userId'], assistType: 4 },
+  // Posters: each encodes a share link of the user (or the asset) in its QR code, in the form the
+  // share site's links take, naming the page that serves it.
+  const posters: Record<string, { id: 'userId' | 'assetId'; link: (id: string) => string }> = {
+    getShaiQrcode: { id: 'userId', link: (id) => `pages/home/index?otherUserId=${id}&assistType=3` },
+    getZlQrcode: { id: 'userId', link: (id) => `pages/assist/number/number/number?userId=${id}&assistType=1` },
+    getCutQrcode: { id: 'assetId', link: (id) => `pages/assist/day/day/day?assetId=${id}&assistType=2` },
+    getMyQrcode: { id: 'userId', link: (id) => `pages/assist/number/number/number?userId=${id}&assistType=4` },
   };
-  for (const [name, { ids, assistType }] of Object.entries(posters)) {
+  for (const [name, { id, link }] of Object.entries(posters)) {
     app.get(`/app/${name}`, async (req, reply) => {
       const q = req.query as Record<string, unknown>;
-      const link = new URL('/share/', state.origin);
-      link.searchParams.set('assistType', String(assistType));
-      for (const id of ids) {
-        const v = q[id];
-        if (typeof v !== 'string' || !/^\d+$/.test(v)) return reply.code(400).type('text/plain').send(`${id} missing`);
-        link.searchParams.set(id === 'userId' ? 'invitationId' : id, v);
-      }
-      const png = pictures.get(`poster|${link}`, () => poster(link.href, `${name}${link.search}`));
+      if (name === 'getShaiQrcode' && (typeof q.auctionId !== 'string' || !/^\d+$/.test(q.auctionId)))
+        return reply.code(400).type('text/plain').send('auctionId missing');
+      const v = q[id];
+      if (typeof v !== 'string' || !/^\d+$/.test(v)) return reply.code(400).type('text/plain').send(`${id} missing`);
+      const href = shareLink(state.origin, link(v));
+      const png = pictures.get(`poster|${name}|${href}`, () => poster(href, `${name}?${id}=${v}`));
       return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
     });
   }
@@ -171,10 +205,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       reply.type('application/octet-stream').header('Content-Disposition', `attachment; filename="${file}"`).send(DUMMY_PACKAGE),
     );
 
+  // Everything below /sandbox/ answers only the server's own pages (see ownRequest).
+  let port = 0;
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.routeOptions.url?.startsWith('/sandbox/')) return;
+    if (!ownRequest(req.headers.host, req.headers.origin, port)) return reply.code(403).type('text/plain').send('Forbidden');
+  });
+  await app.register(paymentSheetRoutes, { state });
   if (opts.sandbox) await app.register(sandboxRoutes, { state });
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
     await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
+    // The share site is the client itself: its links name a page in the address's fragment.
+    for (const path of [SHARE_PATH.slice(0, -1), SHARE_PATH]) app.get(path, async (_req, reply) => reply.sendFile('index.html'));
     // A page address opened directly (reload, pasted link) gets the client, which starts at its entry page.
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
@@ -184,12 +227,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     });
   }
 
-  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const host = opts.host ?? '127.0.0.1';
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  await app.listen({ port: opts.port ?? 0, host: HOST });
+  port = (app.server.address() as AddressInfo).port;
+  const url = `http://${HOST}:${port}`;
   state.origin = url;
-  state.reset();
+  state.reset(opts.dataset);
   if (opts.realTimeAuctions) stopClock = startRealClock(state);
 
   return { url, state, app, close: () => app.close() };

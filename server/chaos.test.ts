@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
-import { CHAOS_NOTICE, CHAOS_REFUSAL } from './chaos';
+import { CHAOS_NOTICE, CHAOS_REFUSAL, Chaos } from './chaos';
 import { sandboxPost } from './testing';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
 import { signKey } from './key';
@@ -91,6 +91,17 @@ describe('chaos', () => {
     ]);
     expect((await sandboxPost(server.url, 'chaos', { off: true })).on).toBe(false);
     expect((await run(1))[0].chaos).toBeNull();
+  });
+
+  it('spoils a copy: records the answer shares with the server stay as they are', () => {
+    const held = { list: [{ id: 1, name: 'a', tags: ['x'] }], total: 1 };
+    const kept = structuredClone(held);
+    const chaos = new Chaos({ seed: 5, rate: 1, kinds: ['drop', 'null', 'type', 'maintenance'], spare: [] });
+    for (let i = 0; i < 40; i++) {
+      const { answer, entry } = chaos.after('m', chaos.decide('m'), { success: true, data: held });
+      if (entry.kind !== 'none') expect(answer.data).not.toEqual(kept);
+    }
+    expect(held).toEqual(kept);
   });
 
   it('refuses settings it cannot use', async () => {

@@ -116,13 +116,21 @@ export class Chaos {
     return undefined;
   }
 
-  /** Spoils the answer a method gave; returns what was done. */
-  after(method: string, kind: ChaosKind | 'none', answer: EnvelopeAnswer): ChaosEntry {
+  /**
+   * The answer a method gave, spoilt as decided, and what was done. The answer is copied first: its records
+   * may be the server's own (a stored address, an order), which must stay as they are.
+   */
+  after(method: string, kind: ChaosKind | 'none', sound: EnvelopeAnswer): { answer: EnvelopeAnswer; entry: ChaosEntry } {
+    if (kind !== 'maintenance' && kind !== 'drop' && kind !== 'null' && kind !== 'type') return { answer: sound, entry: this.record({ method, kind: 'none' }) };
+    const answer = structuredClone(sound);
+    return { answer, entry: this.spoil(method, kind, answer) };
+  }
+
+  private spoil(method: string, kind: 'maintenance' | 'drop' | 'null' | 'type', answer: EnvelopeAnswer): ChaosEntry {
     if (kind === 'maintenance') {
       answer.data.update = { maintain: true, obj: { content: CHAOS_NOTICE } };
       return this.record({ method, kind });
     }
-    if (kind !== 'drop' && kind !== 'null' && kind !== 'type') return this.record({ method, kind: 'none' });
     const candidates = fields(answer.data);
     // `drop` takes away a record's field; an element of a list is spoilt in place instead.
     const usable = kind === 'drop' ? candidates.filter((n) => !Array.isArray(n.parent)) : candidates;

@@ -2,9 +2,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { PictureCache } from './pictures';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -35,14 +37,27 @@ describe('pictures', () => {
     expect(new Set(others.map((o) => corner(o.image).join())).size).toBeGreaterThan(1);
   });
 
+  it('draws no placeholder above the largest side, and keeps its cache within its size', async () => {
+    const { image } = await png('/img/app/huge.png?w=2000&h=2000');
+    expect([image.width, image.height]).toEqual([400, 400]);
+    const cache = new PictureCache(10, 1000);
+    let made = 0;
+    const make = () => (made++, Buffer.alloc(400));
+    for (const key of ['a', 'b', 'c', 'a']) cache.get(key, make);
+    expect([made, cache.size]).toEqual([4, 800]);
+    cache.get('c', make);
+    expect(made).toBe(4);
+  });
+
   it.each([
-    '/app/getShaiQrcode?userId=10001&auctionId=7',
-    '/app/getZlQrcode?userId=10001',
-    '/app/getCutQrcode?assetId=55',
-    '/app/getMyQrcode?userId=10001',
-  ])('draws the poster %s', async (path) => {
+    ['/app/getShaiQrcode?userId=10001&auctionId=7', 'pages/home/index?otherUserId=10001&assistType=3'],
+    ['/app/getZlQrcode?userId=10001', 'pages/assist/number/number/number?userId=10001&assistType=1'],
+    ['/app/getCutQrcode?assetId=55', 'pages/assist/day/day/day?assetId=55&assistType=2'],
+    ['/app/getMyQrcode?userId=10001', 'pages/assist/number/number/number?userId=10001&assistType=4'],
+  ])('draws the poster %s with the share link of its page', async (path, page) => {
     const { image } = await png(path);
     expect([image.width, image.height]).toEqual([600, 900]);
+    expect(jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data).toBe(`${server.url}/share/#/${page}`);
   });
 
   it('refuses a poster without its id', async () => {
@@ -64,14 +79,42 @@ describe('client and sandbox switch', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Mivarto</title>');
     const plain = await createServer({ staticDir: dist });
     try {
-      for (const path of ['/', '/pages/home/index'])
+      for (const path of ['/', '/pages/home/index', '/share', '/share/'])
         expect(await (await fetch(plain.url + path)).text()).toContain('<title>Mivarto</title>');
       expect((await fetch(`${plain.url}/assets/missing.js`)).status).toBe(404);
-      expect((await fetch(`${plain.url}/sandbox/reset`, { method: 'POST' })).status).toBe(404);
+      for (const path of ['reset', 'login', 'fault', 'order/settle', 'auction/tick'])
+        expect((await fetch(`${plain.url}/sandbox/${path}`, { method: 'POST' })).status).toBe(404);
+      expect((await fetch(`${plain.url}/sandbox/sms?mobile=13800000000`)).status).toBe(404);
+      // the payment sheet's own route stays, and pays only an order string this server issued
+      const pay = await fetch(`${plain.url}/sandbox/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"orderString":"out_trade_no=MV1&total_amount=1.00"}' });
+      expect([pay.status, await pay.json()]).toEqual([200, { paid: false }]);
       expect((await fetch(`${plain.url}/img/app/x.png`)).headers.get('content-type')).toBe('image/png');
     } finally {
       await plain.close();
     }
+  });
+
+  it("answers below /sandbox/ only the server's own pages", async () => {
+    const port = new URL(server.url).port;
+    const cases: [Record<string, string>, number][] = [
+      [{ host: `127.0.0.1:${port}` }, 200],
+      [{ host: `localhost:${port}`, origin: `http://localhost:${port}` }, 200],
+      [{ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}` }, 200],
+      [{ host: `evil.example:${port}` }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: 'http://evil.example' }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: 'null' }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${Number(port) + 1}` }, 403],
+      [{ host: `127.0.0.1:${Number(port) + 1}` }, 403],
+    ];
+    for (const [headers, status] of cases) {
+      for (const [method, url] of [['POST', '/sandbox/reset'], ['GET', '/sandbox/sms?mobile=13800000000'], ['POST', '/sandbox/pay']] as const) {
+        const res = await server.app.inject({ method, url, headers: { ...headers, 'content-type': 'application/json' }, payload: '{}' });
+        expect([url, headers, res.statusCode === 403 ? 403 : 200]).toEqual([url, headers, status]);
+      }
+    }
+    // the rest of the server is not a sandbox door
+    const page = await server.app.inject({ method: 'GET', url: '/img/app/x.png', headers: { host: 'evil.example' } });
+    expect(page.statusCode).toBe(200);
   });
 
   it('answers a bad sandbox body with 400 and a reason', async () => {

@@ -2,10 +2,12 @@
 // WeChat Pay, settled when the payment app reports. Settling credits the privilege gold and the
 // entry tickets of the package's goods kind.
 import type { GoldPackage } from '../../src/common/api/recharge';
+import { LONG } from '../fixture';
 import type { Account, State } from '../state';
-import { alipayOrderString } from '../payments';
+import { alipayOrderString, wxSign } from '../payments';
 import { ticketsOf, setTickets } from './auction';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 /** The packages on sale, in the order shown; each gives one entry ticket of its kind. */
 export const GOLD_PACKAGES: readonly GoldPackage[] = [
@@ -18,7 +20,6 @@ export const GOLD_PACKAGES: readonly GoldPackage[] = [
 
 export const MAX_COUNT = 99;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
@@ -34,7 +35,7 @@ function wxRecord(orderNos: string, now: number): Record<string, unknown> {
     package: 'Sign=WXPay',
     noncestr: orderNos.slice(-8),
     timestamp: String(Math.floor(now / 1000)),
-    sign: 'SANDBOX',
+    sign: wxSign(orderNos),
   };
 }
 
@@ -52,8 +53,10 @@ function goldOrder(state: State, user: Account, pack: GoldPackage, count: number
 export const recharge: MethodTable = {
   ticketMonyBuyList: {
     login: false,
-    handle() {
-      return ok({ list: GOLD_PACKAGES.map((p) => ({ ...p })) });
+    handle({ state }) {
+      // the long data set shows eight-digit amounts
+      const long = state.dataset === 'long';
+      return ok({ list: GOLD_PACKAGES.map((p) => (long ? { ...p, money: LONG.whole, zk: LONG.money } : { ...p })) });
     },
   },
 

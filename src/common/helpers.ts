@@ -23,9 +23,10 @@ export function hasToken(): boolean {
 
 /**
  * Refreshes the stored user record. An answer without a user record leaves the stored one as it was,
- * so that an empty answer cannot log the user out by the back door.
+ * so that an empty answer cannot log the user out by the back door. `complete` runs once the call
+ * has ended, whatever the outcome.
  */
-export function getUserInfo(callback?: (data: DataOf<'getMyUserInfo'>) => void): void {
+export function getUserInfo(callback?: (data: DataOf<'getMyUserInfo'>) => void, complete?: () => void): void {
   ajax({
     url: 'getMyUserInfo',
     data: {},
@@ -34,15 +35,18 @@ export function getUserInfo(callback?: (data: DataOf<'getMyUserInfo'>) => void):
       callback?.(data);
     },
     error() {},
+    complete,
   });
 }
 
-export function getVersion(callback: (data: DataOf<'getSysVersion'>) => void): void {
+/** `complete` runs once the request has ended, whatever its outcome. */
+export function getVersion(callback: (data: DataOf<'getSysVersion'>) => void, complete?: () => void): void {
   ajax({
     url: 'getSysVersion',
     data: { type: ptID },
     success: callback,
     error: (failure) => console.error('getSysVersion failed', failure),
+    complete,
   });
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { onAppHide, onAppShow, resetAppHooks } from '../framework/app-hooks';
-import { alipay, readOrderString, wxpay } from './payment';
+import { alipay, readOrderString, wxpay, wxpayFields, type WxPayFields } from './payment';
 
 const ORDER = 'out_trade_no=MV1&total_amount=200.00&subject=Miv%E7%A0%8D%E4%BB%B7%E4%BF%9D%E8%AF%81%E9%87%91';
 
@@ -72,6 +72,21 @@ describe('alipay', () => {
     expect(events).toEqual(['hide', 'show']);
   });
 
+  it("shows the provider's reason for refusing an order already paid; \"返回\" then resolves failed", async () => {
+    fetchMock.mockImplementation(async () => new Response(JSON.stringify({ paid: false, message: '该订单已通过其他方式支付，无需再次支付' })));
+    const paying = alipay(ORDER);
+    await flushPromises();
+    button('确认支付').click();
+    await flushPromises();
+    expect(sheet()?.querySelector('[role="alert"]')?.textContent).toContain('该订单已通过其他方式支付，无需再次支付');
+    expect([...document.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['返回']);
+    expect(events).toEqual(['hide']);
+    button('返回').click();
+    expect(await paying).toBe('failed');
+    expect(events).toEqual(['hide', 'show']);
+    expect(sheet()).toBeNull();
+  });
+
   it('an empty order string fails at once without a sheet; a second payment while one is open fails', async () => {
     expect(await alipay('')).toBe('failed');
     expect(events).toEqual([]);
@@ -92,6 +107,27 @@ describe('wxpay', () => {
     button('确认支付').click();
     expect(await paying).toBe('paid');
     expect(JSON.parse((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as string)).toEqual({ wxData: record });
+  });
+
+  it('takes the fields one by one with the sign type MD5 and hands them to the sandbox', async () => {
+    const fields: WxPayFields = { timeStamp: '1798732800', nonceStr: '00000001', package: 'prepay_id=MV3', signType: 'MD5', paySign: 'ABC' };
+    const paying = wxpayFields({ ...fields, extra: 'dropped' } as WxPayFields);
+    await flushPromises();
+    expect(sheet()?.classList.contains('mv-paysheet--wxpay')).toBe(true);
+    button('确认支付').click();
+    expect(await paying).toBe('paid');
+    expect(JSON.parse((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as string)).toEqual({ wxFields: fields });
+    expect(events).toEqual(['hide', 'show']);
+  });
+
+  it.each([
+    ['an empty signature', { paySign: '' }],
+    ['another sign type', { signType: 'HMAC-SHA256' }],
+    ['a time stamp as a number', { timeStamp: 1798732800 }],
+  ])('fails at once without a sheet for %s', async (_name, change) => {
+    const fields = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=MV3', signType: 'MD5', paySign: 'S', ...change };
+    expect(await wxpayFields(fields as WxPayFields)).toBe('failed');
+    expect(events).toEqual([]);
   });
 });
 

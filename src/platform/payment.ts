@@ -29,15 +29,23 @@ export function readOrderString(orderString: string): Bill {
 /** One sheet at a time, as one payment app is open at a time. */
 let running = false;
 
-async function settle(body: object): Promise<boolean> {
+/** What the provider said: paid, or not, with its reason for the payer when it gives one. */
+export interface Settlement {
+  paid: boolean;
+  message?: string;
+}
+
+async function settle(body: object): Promise<Settlement> {
   const res = await fetch(`${serverAddress}sandbox/pay`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  if (!res.ok) return false;
+  if (!res.ok) return { paid: false };
   const answer: unknown = await res.json();
-  return typeof answer === 'object' && answer !== null && (answer as { paid?: unknown }).paid === true;
+  if (typeof answer !== 'object' || answer === null) return { paid: false };
+  const { paid, message } = answer as { paid?: unknown; message?: unknown };
+  return paid === true ? { paid: true } : typeof message === 'string' && message ? { paid: false, message } : { paid: false };
 }
 
 function openSheet(provider: Provider, bill: Bill, body: object): Promise<PayResult> {
@@ -75,4 +83,21 @@ export function alipay(orderString: string): Promise<PayResult> {
 export function wxpay(record: object): Promise<PayResult> {
   if (typeof record !== 'object' || record === null) return Promise.resolve('failed');
   return openSheet('wxpay', { amount: '', subject: '' }, { wxData: record });
+}
+
+/** The WeChat Pay fields handed one by one, as the app's payment call takes them. */
+export interface WxPayFields {
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  signType: 'MD5';
+  paySign: string;
+}
+
+/** Pays with the single WeChat Pay fields; fields that are not all texts cannot be paid. */
+export function wxpayFields(fields: WxPayFields): Promise<PayResult> {
+  const texts = [fields?.timeStamp, fields?.nonceStr, fields?.package, fields?.paySign];
+  if (texts.some((t) => typeof t !== 'string' || !t) || fields.signType !== 'MD5') return Promise.resolve('failed');
+  const { timeStamp, nonceStr, package: pkg, signType, paySign } = fields;
+  return openSheet('wxpay', { amount: '', subject: '' }, { wxFields: { timeStamp, nonceStr, package: pkg, signType, paySign } });
 }
