@@ -118,9 +118,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     if (fault?.nonJson) return reply.type('text/html').send(BAD_GATEWAY_PAGE);
     // Spoilt answers for the browser walk; it reads which answers were spoilt, and how, from this header.
     const chaos = opts.sandbox ? chaosOf(state) : null;
-    const method = methodOf(req.body);
-    const kind = chaos?.decide(method) ?? 'none';
-    const early = chaos?.before(method, kind);
+    const called = methodOf(req.body);
+    const kind = chaos?.decide(called) ?? 'none';
+    const early = chaos?.before(called, kind);
     if (early) reply.header('x-sandbox-chaos', early.kind);
     if (early?.kind === 'http') return reply.code(early.status).type('text/plain').send(STATUS_CODES[early.status] ?? 'Error');
     if (early?.kind === 'nonJson') return reply.type('text/html').send(BAD_GATEWAY_PAGE);
@@ -128,7 +128,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     const answer = await invoke(req.body, state, key, methods, exempt);
     if (fault?.dropAfterApply) return drop(req, reply);
     if (!chaos) return answer;
-    const spoilt = chaos.after(method, kind, answer);
+    const spoilt = chaos.after(called, kind, answer);
     const done = spoilt.entry;
     if (done.kind !== 'none') reply.header('x-sandbox-chaos', done.path ? `${done.kind} ${encodeURIComponent(done.path)}` : done.kind);
     return spoilt.answer;
