@@ -119,16 +119,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     // Spoilt answers for the browser walk; it reads which answers were spoilt, and how, from this header.
     const chaos = opts.sandbox ? chaosOf(state) : null;
     const called = methodOf(req.body);
-    const kind = chaos?.decide(called) ?? 'none';
-    const early = chaos?.before(called, kind);
+    const decision = chaos?.decide(called);
+    const early = decision && chaos?.before(called, decision);
     if (early) reply.header('x-sandbox-chaos', early.kind);
     if (early?.kind === 'http') return reply.code(early.status).type('text/plain').send(STATUS_CODES[early.status] ?? 'Error');
     if (early?.kind === 'nonJson') return reply.type('text/html').send(BAD_GATEWAY_PAGE);
     if (early?.kind === 'refuse') return { success: false, data: {}, message: early.message };
     const answer = await invoke(req.body, state, key, methods, exempt);
     if (fault?.dropAfterApply) return drop(req, reply);
-    if (!chaos) return answer;
-    const spoilt = chaos.after(called, kind, answer);
+    if (!chaos || !decision) return answer;
+    const spoilt = chaos.after(called, decision, answer);
     const done = spoilt.entry;
     if (done.kind !== 'none') reply.header('x-sandbox-chaos', done.path ? `${done.kind} ${encodeURIComponent(done.path)}` : done.kind);
     return spoilt.answer;

@@ -93,6 +93,19 @@ describe('chaos', () => {
     expect((await run(1))[0].chaos).toBeNull();
   });
 
+  it("a method's calls get the same fates whatever other calls come between them", () => {
+    const fates = (order: string[]) => {
+      const chaos = new Chaos({ seed: 9, rate: 0.5, kinds: ['drop', 'refuse', 'http'], spare: [] });
+      const got: Record<string, string[]> = {};
+      for (const m of order) (got[m] ??= []).push(chaos.decide(m).kind);
+      return got;
+    };
+    const a = fates(['poll', 'pay', 'poll', 'poll', 'list', 'pay', 'poll', 'list', 'poll', 'pay']);
+    const b = fates(['pay', 'list', 'pay', 'list', 'poll', 'poll', 'pay', 'poll', 'poll', 'poll']);
+    expect(b).toEqual(a);
+    expect(new Set(Object.values(a).flat()).size).toBeGreaterThan(1);
+  });
+
   it('spoils a copy: records the answer shares with the server stay as they are', () => {
     const held = { list: [{ id: 1, name: 'a', tags: ['x'] }], total: 1 };
     const kept = structuredClone(held);

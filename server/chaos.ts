@@ -1,7 +1,7 @@
 // Bad answers on purpose, for the browser walk: once switched on through the sandbox, a generator
-// seeded by the caller decides, call by call, whether and how the endpoint's answer is spoilt. The same
-// seed and the same calls in the same order give the same answers. Off unless switched on; a reset
-// switches it off.
+// seeded by the caller decides, call by call, whether and how the endpoint's answer is spoilt. For one
+// seed, the k-th call of a method is always answered the same way, whatever other calls came between.
+// Off unless switched on; a reset switches it off.
 import type { EnvelopeAnswer } from './invoke';
 import type { State } from './state';
 
@@ -78,41 +78,49 @@ function otherType(v: unknown): unknown {
   return { a: 1 };
 }
 
+/** The fate of one call, and the draws its spoiling takes. */
+export interface Decision {
+  n: number;
+  kind: ChaosKind | 'none';
+  random: () => number;
+}
+
 export class Chaos {
   readonly log: ChaosEntry[] = [];
-  private readonly random: () => number;
   private calls = 0;
+  private readonly perMethod = new Map<string, number>();
 
-  constructor(readonly settings: ChaosSettings) {
-    this.random = generator(settings.seed);
-  }
+  constructor(readonly settings: ChaosSettings) {}
 
-  private pick<T>(list: readonly T[]): T {
-    return list[Math.floor(this.random() * list.length)];
-  }
-
-  private record(entry: Omit<ChaosEntry, 'n'>): ChaosEntry {
-    const full = { n: this.calls, ...entry };
+  private record(decision: Decision, entry: Omit<ChaosEntry, 'n'>): ChaosEntry {
+    const full = { n: decision.n, ...entry };
     this.log.push(full);
     if (this.log.length > LOG_SIZE) this.log.shift();
     return full;
   }
 
-  /** Decides the fate of the next call of `method`. */
-  decide(method: string): ChaosKind | 'none' {
-    this.calls += 1;
-    // Both draws are made for every call, so one spared method does not shift what later calls get.
-    const roll = this.random();
-    const kind = this.pick(this.settings.kinds);
-    if (this.settings.spare.includes(method) || roll >= this.settings.rate || !kind) return 'none';
-    return kind;
+  /**
+   * Decides the fate of the next call of `method`. The k-th call of a method draws from the seed, the method
+   * and k alone, so calls of other methods arriving in another order do not change what it gets.
+   */
+  decide(method: string): Decision {
+    const k = (this.perMethod.get(method) ?? 0) + 1;
+    this.perMethod.set(method, k);
+    let h = (this.settings.seed ^ Math.imul(k, 0x9e3779b1)) >>> 0;
+    for (let i = 0; i < method.length; i++) h = Math.imul(h ^ method.charCodeAt(i), 0x01000193) >>> 0;
+    const random = generator(h);
+    const roll = random();
+    const kind = this.settings.kinds[Math.floor(random() * this.settings.kinds.length)];
+    const spoilt = !this.settings.spare.includes(method) && roll < this.settings.rate && kind !== undefined;
+    return { n: ++this.calls, kind: spoilt ? kind : 'none', random };
   }
 
   /** The answer of a call that never reaches its method, or undefined when the method answers. */
-  before(method: string, kind: ChaosKind | 'none'): Spoilt | undefined {
-    if (kind === 'http') return this.record({ method, kind }), { kind, status: 500 };
-    if (kind === 'nonJson') return this.record({ method, kind }), { kind };
-    if (kind === 'refuse') return this.record({ method, kind }), { kind, message: CHAOS_REFUSAL };
+  before(method: string, decision: Decision): Spoilt | undefined {
+    const { kind } = decision;
+    if (kind === 'http') return this.record(decision, { method, kind }), { kind, status: 500 };
+    if (kind === 'nonJson') return this.record(decision, { method, kind }), { kind };
+    if (kind === 'refuse') return this.record(decision, { method, kind }), { kind, message: CHAOS_REFUSAL };
     return undefined;
   }
 
@@ -120,27 +128,25 @@ export class Chaos {
    * The answer a method gave, spoilt as decided, and what was done. The answer is copied first: its records
    * may be the server's own (a stored address, an order), which must stay as they are.
    */
-  after(method: string, kind: ChaosKind | 'none', sound: EnvelopeAnswer): { answer: EnvelopeAnswer; entry: ChaosEntry } {
-    if (kind !== 'maintenance' && kind !== 'drop' && kind !== 'null' && kind !== 'type') return { answer: sound, entry: this.record({ method, kind: 'none' }) };
+  after(method: string, decision: Decision, sound: EnvelopeAnswer): { answer: EnvelopeAnswer; entry: ChaosEntry } {
+    const { kind } = decision;
+    if (kind !== 'maintenance' && kind !== 'drop' && kind !== 'null' && kind !== 'type')
+      return { answer: sound, entry: this.record(decision, { method, kind: 'none' }) };
     const answer = structuredClone(sound);
-    return { answer, entry: this.spoil(method, kind, answer) };
-  }
-
-  private spoil(method: string, kind: 'maintenance' | 'drop' | 'null' | 'type', answer: EnvelopeAnswer): ChaosEntry {
     if (kind === 'maintenance') {
       answer.data.update = { maintain: true, obj: { content: CHAOS_NOTICE } };
-      return this.record({ method, kind });
+      return { answer, entry: this.record(decision, { method, kind }) };
     }
     const candidates = fields(answer.data);
     // `drop` takes away a record's field; an element of a list is spoilt in place instead.
     const usable = kind === 'drop' ? candidates.filter((n) => !Array.isArray(n.parent)) : candidates;
-    if (!usable.length) return this.record({ method, kind: 'none' });
-    const node = this.pick(usable);
+    if (!usable.length) return { answer: sound, entry: this.record(decision, { method, kind: 'none' }) };
+    const node = usable[Math.floor(decision.random() * usable.length)];
     const parent = node.parent as Record<string | number, unknown>;
     if (kind === 'drop') delete parent[node.key];
     else if (kind === 'null') parent[node.key] = null;
     else parent[node.key] = otherType(parent[node.key]);
-    return this.record({ method, kind, path: node.path });
+    return { answer, entry: this.record(decision, { method, kind, path: node.path }) };
   }
 }
 
