@@ -1,8 +1,10 @@
 // The one service endpoint: checks the envelope's signature, finds the user by the token and
 // dispatches by method name. Every answer is {success, data, message?, error?}.
+import { MAINTENANCE_EXEMPT_METHODS } from '../src/common/maintenance';
 import { signature } from '../src/common/sign';
 import type { AnyMethod } from './methods/index';
-import type { Refusal } from './methods/types';
+import { Refused, type Refusal } from './methods/types';
+import { ENVELOPE_WINDOW_MS, envelopeKey, ONCE_METHODS, timestampMs } from './replay';
 import type { State } from './state';
 
 export interface EnvelopeAnswer {
@@ -22,6 +24,8 @@ export const BAD_SIGN = refusal('签名错误', '10001');
 export const BAD_PARAMS = refusal('参数错误', '10002');
 export const NO_METHOD = refusal('接口不存在', '10003');
 export const LOGGED_OUT = refusal('登录已失效，请重新登录', '40000');
+export const STALE = refusal('请求已过期，请检查手机时间后重试', '10005');
+export const BUSY = refusal('请求过于频繁，请稍后再试', '10006');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,7 +40,7 @@ export function methodOf(form: unknown): string {
 type Handler = (ctx: object) => RawAnswer | Promise<RawAnswer>;
 type RawAnswer = { success: boolean; data?: unknown; message?: string; error?: string };
 
-async function answer(form: unknown, state: State, key: string, methods: ReadonlyMap<string, AnyMethod>): Promise<RawAnswer> {
+async function answer(form: unknown, state: State, key: string, methods: ReadonlyMap<string, AnyMethod>, exempt: ReadonlySet<string>): Promise<RawAnswer> {
   if (!isRecord(form)) return BAD_SIGN;
   const fields = {} as Record<(typeof SIGNED)[number], string>;
   for (const name of SIGNED) {
@@ -56,20 +60,48 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
 
   const def = methods.get(fields.method);
   if (!def) return NO_METHOD;
-  const user = state.sessionUser(fields.token);
-  if (def.login && !user) return LOGGED_OUT;
-  // `login` was checked just above, so the handler gets the context its declaration asks for.
-  return (def.handle as Handler).call(def, { params, user, state, token: fields.token });
+  const run = async (): Promise<RawAnswer> => {
+    const user = state.sessionUser(fields.token);
+    if (def.login && !user) return LOGGED_OUT;
+    // The client shows the notice instead of such an answer, so the call must change nothing:
+    // no order is created and nothing is charged.
+    if (state.maintenance.on && !MAINTENANCE_EXEMPT_METHODS.has(fields.method) && !(user && exempt.has(String(user.info.username))))
+      return refusal(state.maintenance.content);
+    try {
+      // `login` was checked just above, so the handler gets the context its declaration asks for.
+      return await (def.handle as Handler).call(def, { params, user, state, token: fields.token });
+    } catch (err) {
+      if (err instanceof Refused) return refusal(err.message);
+      throw err;
+    }
+  };
+  if (!ONCE_METHODS.has(fields.method)) return run();
+
+  // A method that creates an order or moves money: applied once per envelope (see replay.ts).
+  const at = timestampMs(fields.timestamp);
+  if (!(Math.abs(at - state.envelopes.now()) <= ENVELOPE_WINDOW_MS)) return STALE;
+  const id = envelopeKey(form)!;
+  const first = state.envelopes.get(id);
+  if (first) return first as Promise<RawAnswer>;
+  if (!state.envelopes.hasRoom()) return BUSY;
+  const pending = run();
+  // remembered before it settles, so a resend that arrives meanwhile waits for the same answer
+  state.envelopes.set(id, pending, at + ENVELOPE_WINDOW_MS);
+  return pending;
 }
 
-/** Answers one posted envelope; while maintenance is on, every answer's data carries the notice. */
+/**
+ * Answers one posted envelope. While maintenance is on, every answer's data carries the notice, and
+ * only the exempt methods, or calls of the exempt accounts, are carried out.
+ */
 export async function invoke(
   form: unknown,
   state: State,
   key: string,
   methods: ReadonlyMap<string, AnyMethod>,
+  exempt: ReadonlySet<string> = new Set(),
 ): Promise<EnvelopeAnswer> {
-  const a = await answer(form, state, key, methods);
+  const a = await answer(form, state, key, methods, exempt);
   const data = isRecord(a.data) ? { ...a.data } : {};
   if (state.maintenance.on) data.update = state.notice();
   const out: EnvelopeAnswer = { success: a.success === true, data };

@@ -3,9 +3,10 @@
 // entry tickets of the package's goods kind.
 import type { GoldPackage } from '../../src/common/api/recharge';
 import type { Account, State } from '../state';
-import { alipayOrderString } from '../payments';
+import { alipayOrderString, wxSign } from '../payments';
 import { ticketsOf, setTickets } from './auction';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 /** The packages on sale, in the order shown; each gives one entry ticket of its kind. */
 export const GOLD_PACKAGES: readonly GoldPackage[] = [
@@ -18,7 +19,6 @@ export const GOLD_PACKAGES: readonly GoldPackage[] = [
 
 export const MAX_COUNT = 99;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
@@ -34,7 +34,7 @@ function wxRecord(orderNos: string, now: number): Record<string, unknown> {
     package: 'Sign=WXPay',
     noncestr: orderNos.slice(-8),
     timestamp: String(Math.floor(now / 1000)),
-    sign: 'SANDBOX',
+    sign: wxSign(orderNos),
   };
 }
 
