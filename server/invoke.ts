@@ -87,6 +87,12 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
   const pending = run();
   // remembered before it settles, so a resend that arrives meanwhile waits for the same answer
   state.envelopes.set(id, pending, at + ENVELOPE_WINDOW_MS);
+  pending.then(
+    (a) => {
+      if (a.success !== true && state.envelopes.get(id) === pending) state.envelopes.forget(id);
+    },
+    () => state.envelopes.forget(id),
+  );
   return pending;
 }
 

@@ -65,6 +65,16 @@ describe('a repeated envelope', () => {
     expect(effect(info())).toEqual(twice);
   });
 
+  it('that was refused is weighed afresh: a refusal applied nothing', async () => {
+    const token = await user({ amount: 5, bond: 0 });
+    const form = signedEnvelope('versionTowBZJpay', { payType: 0 }, token);
+    expect(await envelopeCall(server.url, form)).toMatchObject({ success: false });
+    await sandbox('user', { mobile: MOBILE, amount: 500 });
+    expect(await envelopeCall(server.url, form)).toMatchObject({ success: true });
+    expect(await envelopeCall(server.url, form)).toMatchObject({ success: true });
+    expect(info()).toMatchObject({ amount: 300, bond: 200 });
+  });
+
   it('whose answer was lost with the connection gets that answer on the resend', async () => {
     const token = await user({ amount: 500, bond: 0 });
     await sandbox('fault', { method: 'versionTowBZJpay', dropAfterApply: true, times: 1 });

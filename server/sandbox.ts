@@ -21,9 +21,11 @@
 //   POST /sandbox/order/settle {orderNos}                  settles (what the payment sheet does)
 //   POST /sandbox/order/mode   {orderNos, mode}            changes how an existing order settles
 //   GET  /sandbox/order?orderNos=...                       {orderNos, kind, userId, mode, settled, checks}
-//   POST /sandbox/pay          {orderString} | {wxData}    the payment sheet's "确认支付" (always on): settles the order
-//                                                          behind an Alipay order string or a WeChat Pay record this
-//                                                          server issued -> {paid}; unknown, altered or refused: false;
+//   POST /sandbox/pay          {orderString} | {wxData} | {wxFields}
+//                                                          the payment sheet's "确认支付" (always on): settles the order
+//                                                          behind an Alipay order string, a WeChat Pay record or the
+//                                                          single WeChat Pay fields (sign type MD5) this server
+//                                                          issued -> {paid}; unknown, altered or refused: false;
 //                                                          already paid (by it or another way): {paid: false, message}
 //   POST /sandbox/fault        {method, delayMs?, status?, drop?, dropAfterApply?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
@@ -52,7 +54,7 @@ import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
 import { mallOrderByNo, shipMallOrder } from './mallOrders';
 import { isOrderKind, isSettleMode } from './orders';
-import { alipayPayment, wxPayment } from './payments';
+import { alipayPayment, wxFieldsPayment, wxPayment } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -133,6 +135,7 @@ export async function paymentSheetRoutes(app: FastifyInstance, { state }: { stat
   jsonBodies(app);
   app.post('/sandbox/pay', async (req) => {
     const b = body(req.body);
+    if (b.wxFields !== undefined) return wxFieldsPayment(state.orders, b.wxFields);
     return b.wxData !== undefined ? wxPayment(state.orders, b.wxData) : alipayPayment(state.orders, b.orderString);
   });
 }

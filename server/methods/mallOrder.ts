@@ -9,6 +9,7 @@ import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { userAddress } from './address';
+import { groupOrder } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 
@@ -173,7 +174,13 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
       const order = no ? findMallOrder(state, user.info.id, no) : undefined;
-      if (!order) return refuse('订单不存在');
+      if (!order) {
+        // a group order the purchase store keeps no shipment for: no track yet
+        const found = no ? groupOrder(state, user.info.id, no) : null;
+        if (!found) return refuse('订单不存在');
+        const at = found.group.members.find((m) => m.userId === user.info.id)?.at ?? found.group.startedAt;
+        return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(at), sendTime: '' });
+      }
       if (order.status !== 'paid') return refuse('订单未支付');
       const payTime = stamp(order.payTime ?? order.createdAt);
       const s = order.shipping;
