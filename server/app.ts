@@ -17,6 +17,7 @@ import { PictureCache, placeholder, poster } from './pictures';
 import { ownRequest, paymentSheetRoutes, sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
 import { SOUNDS } from './sounds';
+import type { Dataset } from './fixture';
 import { DROP_RETRY_MS, State, type Fault } from './state';
 
 export interface ServerOptions {
@@ -30,6 +31,8 @@ export interface ServerOptions {
   onSms?: (mobile: string, code: string) => void;
   /** Auctions run on their own in real time; otherwise only the sandbox advances them. */
   realTimeAuctions?: boolean;
+  /** The data set to start from (default "demo"). */
+  dataset?: Dataset;
 }
 
 export interface RunningServer {
@@ -213,7 +216,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   port = (app.server.address() as AddressInfo).port;
   const url = `http://${HOST}:${port}`;
   state.origin = url;
-  state.reset();
+  state.reset(opts.dataset);
   if (opts.realTimeAuctions) stopClock = startRealClock(state);
 
   return { url, state, app, close: () => app.close() };

@@ -4,7 +4,8 @@
 // (ownRequest), anything else gets 403. Bodies are JSON; answers are JSON, {error} with 400 on a bad body.
 // A further group of switches lives in a file of its own as a plugin that calls `jsonBodies` first.
 //
-//   POST /sandbox/reset                                    back to the fixture
+//   POST /sandbox/reset        {dataset?}                  back to the fixture: "demo" (default) or "long"
+//                                                          (the longest names, addresses and amounts)
 //   GET  /sandbox/state                                    summary: users, sessions, orders, switches
 //   GET  /sandbox/sms?mobile=13800000000                   {code, used, expired} of the last SMS code
 //   POST /sandbox/login        {mobile}                    {token, userInfo}: a session without SMS (registers a new number)
@@ -46,6 +47,7 @@
 //   GET  /sandbox/auction?auctionId=...                    auction state, with the polls and bid requests received
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { UserInfo } from '../src/common/types';
+import { DATASETS, type Dataset } from './fixture';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
@@ -144,9 +146,11 @@ export async function paymentSheetRoutes(app: FastifyInstance, { state }: { stat
 export async function sandboxRoutes(app: FastifyInstance, { state }: { state: State }): Promise<void> {
   jsonBodies(app);
 
-  app.post('/sandbox/reset', async () => {
-    state.reset();
-    return { ok: true };
+  app.post('/sandbox/reset', async (req) => {
+    const { dataset = 'demo' } = body(req.body);
+    need(DATASETS.includes(dataset as Dataset), 'dataset must be "demo" or "long"');
+    state.reset(dataset as Dataset);
+    return { ok: true, dataset };
   });
 
   app.get('/sandbox/state', async () => ({

@@ -74,7 +74,7 @@ function seed(state: State): Group[] {
     },
   ];
   // The succeeded group's order waits in the warehouse as a paid mall order, so its track can be asked.
-  const p = findProduct(301)!;
+  const p = findProduct(301, state.dataset)!;
   const a = userAddress(state, 10001, 501);
   addMallOrder(state, {
     no: 'PT202612300011', userId: 10001, commodityId: p.id, name: p.title, thum: thumbnail(state.origin, p), attribute: [], counts: 1,
@@ -99,7 +99,7 @@ export function groupOrder(state: State, userId: number, orderNo: string) {
 const EMPTY_ADDRESS: GroupAddress = { name: '', phone: '', 'province$': '', 'city$': '', 'area$': '', detailedAddress: '' };
 
 function info(state: State, g: Group, userId: number, addressId: number, attributes: GroupInfo['attributes']): GroupInfo {
-  const p = findProduct(g.productId) as ProductSeed;
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
   const a = userAddress(state, userId, addressId);
   return {
     state: g.state,
@@ -132,7 +132,7 @@ export const JOIN_BACK_RATE = 0.05;
 const cents = (yuan: number) => Math.round(yuan * 100);
 
 function joinInfo(state: State, g: Group): JoinGroupInfo {
-  const p = findProduct(g.productId) as ProductSeed;
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
   return {
     status: g.state,
     groupPerson: g.members.map((m) => {
@@ -194,7 +194,7 @@ function joinOptions(origin: string, p: ProductSeed, text: unknown): ChosenOptio
 /** The group is full: it succeeds, every member gets the reward in points and a paid order to ship. */
 function succeed(state: State, g: Group): void {
   g.state = 2;
-  const p = findProduct(g.productId) as ProductSeed;
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
   for (const m of g.members) {
     const u = state.users.get(m.userId);
     if (u) u.info.gouBi = (cents(u.info.gouBi) + cents(g.back)) / 100;
@@ -226,7 +226,7 @@ function join(state: State, user: Account, params: Record<string, unknown>, wech
   if (why) return refuse(why);
   const addressId = wholeNumber(params.addressId);
   if (addressId === null || !userAddress(state, user.info.id, addressId)) return refuse('请选择收货地址');
-  const p = findProduct(g.productId) as ProductSeed;
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
   const options = joinOptions(state.origin, p, params.attribute);
   if (!options) return refuse('请选择商品属性');
   const amountCents = groupPrice(p) * 100 + options.reduce((sum, o) => sum + o.priceCents, 0);
@@ -299,7 +299,7 @@ export const group: MethodTable = {
   integralRollData: {
     login: false,
     handle({ params, state }) {
-      if (!findProduct(wholeNumber(params.id))) return refuse('商品不存在');
+      if (!findProduct(wholeNumber(params.id), state.dataset)) return refuse('商品不存在');
       const list: RollEntry[] = ROLL_NAMES.map((nickName, i) => ({ head: `${state.origin}/img/app/header/${20001 + i}.png`, nickName, type: i % 2 === 0 ? 2 : 1 }));
       return ok({ list });
     },
