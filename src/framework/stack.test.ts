@@ -90,7 +90,9 @@ describe('hook order of each navigation', () => {
     ['reLaunch unloads everything, tab pages too', () => navigateTo('/pages/a'), () => reLaunch('/pages/b'), ['A.unload', 'T1.unload', 'B.load', 'B.show', 'B.ready'], ['pages/b']],
     ['switchTab to a new tab', async () => {}, () => switchTab('/pages/t2'), ['T1.hide', 'T2.load', 'T2.show', 'T2.ready'], ['pages/t2']],
     ['switchTab back to a living tab from a pushed page', async () => { await switchTab('/pages/t2'); await settle(); await navigateTo('/pages/a'); }, () => switchTab('/pages/t1'), ['A.unload', 'T1.show'], ['pages/t1']],
-    ['back past the bottom opens the entry page afresh', () => reLaunch('/pages/a'), () => navigateBack(1), ['A.unload', 'T1.load', 'T1.show', 'T1.ready'], ['pages/t1']],
+    ['back past the bottom shows the tab the user came from as it is', async () => { await navigateTo('/pages/a'); await settle(); await navigateTo('/pages/b'); }, () => navigateBack(5), ['B.unload', 'A.unload', 'T1.show'], ['pages/t1']],
+    ['back past the bottom of a relaunched page stops there', async () => { await reLaunch('/pages/a'); await settle(); await navigateTo('/pages/b'); }, () => navigateBack(2), ['B.unload', 'A.show'], ['pages/a']],
+    ['back from the only page leaves it as it is', () => reLaunch('/pages/a'), () => navigateBack(1), [], ['pages/a']],
   ];
   it.each(cases)('%s', async (_name, before, op, want, wantStack) => {
     await before();
