@@ -73,7 +73,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   await app.register(formbody);
 
   app.post('/api/invoke.do', async (req, reply) => {
-    const fault = takeFault(state, methodOf(req.body));
+    const method = methodOf(req.body);
+    state.logCall(method, (req.body as { params?: unknown } | undefined)?.params);
+    const fault = takeFault(state, method);
     if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => undefined);
     if (fault?.drop || closing.signal.aborted) {
       reply.hijack();

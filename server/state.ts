@@ -39,6 +39,16 @@ export interface Fault {
   times?: number;
 }
 
+/** A call that reached the endpoint: its method, its parameter text and when it arrived (wall clock, ms). */
+export interface CallRecord {
+  method: string;
+  params: string;
+  at: number;
+}
+
+/** The call log keeps the latest calls only. */
+export const CALL_LOG_SIZE = 5000;
+
 export const SESSION_MS = 7 * 24 * 3600 * 1000;
 export const SMS_MS = 5 * 60 * 1000;
 
@@ -54,6 +64,8 @@ export class State {
   maintenance = { on: false, content: MAINTENANCE_TEXT };
   unfinished = new Map<number, UnfinishedAuction>();
   faults = new Map<string, Fault>();
+  /** Every call that reached the endpoint, oldest first, for tests to see what a client sent and when. */
+  calls: CallRecord[] = [];
   orders!: OrderStore;
   /** Called with each new SMS code (the development console prints it). */
   onSms?: (mobile: string, code: string) => void;
@@ -77,6 +89,7 @@ export class State {
     this.maintenance = { on: false, content: MAINTENANCE_TEXT };
     this.unfinished.clear();
     this.faults.clear();
+    this.calls = [];
     this.orders = new OrderStore(() => this.now());
     this.slices.clear();
   }
@@ -154,6 +167,11 @@ export class State {
   lastCode(mobile: string): { code: string; used: boolean; expired: boolean } | undefined {
     const sent = this.sms.get(mobile);
     return sent && { code: sent.code, used: sent.used, expired: sent.expiresAt <= this.now() };
+  }
+
+  logCall(method: string, params: unknown): void {
+    this.calls.push({ method, params: typeof params === 'string' ? params : '', at: Date.now() });
+    if (this.calls.length > CALL_LOG_SIZE) this.calls.splice(0, this.calls.length - CALL_LOG_SIZE);
   }
 
   /** The maintenance notice that rides on answers. */
