@@ -46,6 +46,12 @@ const openRoom = (path: string, kind?: 'gold') => async (page: Page, sandbox: Sa
   await nav(page, 'reLaunch', `${path}?data=${orderNos}`);
   await onRoute(page, path.slice(1));
 };
+/** The app goes to the background or comes back, as when the user switches apps. */
+const appVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 const toHome = (page: Page) => nav(page, 'reLaunch', '/pages/home/index');
 const back = (page: Page) => top(page).locator('.mv-titlebar__back').tap();
 
@@ -118,19 +124,17 @@ const cases: LeftCase[] = [
     }),
   ),
   {
-    name: 'the orders tab left before its list answers',
+    // its loading indicator masks the tab bar, but the app can still go to the background
+    name: 'the orders tab sent to the background before its list answers',
     slow: 'myAsset',
     async open(page, sandbox) {
       await page.locator('nav.mv-tabbar').getByText('订单', { exact: true }).tap();
       await onRoute(page, 'pages/order/index');
       await arrived(sandbox, 'myAsset');
     },
-    async leave(page) {
-      await page.locator('nav.mv-tabbar').getByText('首页', { exact: true }).tap();
-      await onRoute(page, 'pages/home/index');
-    },
+    leave: (page) => appVisibility(page, 'hidden'),
     quiet: [],
-    route: 'pages/home/index',
+    route: 'pages/order/index',
   },
 ];
 
