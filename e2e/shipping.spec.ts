@@ -102,7 +102,7 @@ test('the edit icon chooses the row and opens the edit page with that address', 
   await expect(sheet(page)).toBeHidden();
 });
 
-test('a refused request shows the service message, stays on the page and is not sent again', async ({ page, sandbox, openApp }) => {
+test('a refused request shows the service message, stays on the page and may be sent again', async ({ page, sandbox, openApp }) => {
   const sent = recordCalls(page, 'getBackMyAsset');
   const token = await openShipping(page, sandbox, openApp);
   await expect(top(page).locator('.gb-addr')).toContainText('张美');
@@ -114,9 +114,10 @@ test('a refused request shows the service message, stays on the page and is not 
   await expect(toast(page)).toHaveText('该商品当前状态不能申请发货');
   await expect.poll(() => sent.length).toBe(1);
   expect(JSON.parse(sent[0]).remarks).toBe('周末送货');
+  // the refusal ended the request: "确认发货" works again (and is refused again)
   await top(page).getByRole('button', { name: '申请发货', exact: true }).tap();
   await overlay(page).getByText('确认发货').tap();
-  await page.waitForTimeout(300);
-  expect(sent.length).toBe(1);
+  await expect.poll(() => sent.length).toBe(2);
+  await expect(toast(page)).toHaveText('该商品当前状态不能申请发货');
   await expect(top(page)).toHaveAttribute('data-route', PAGE);
 });
