@@ -1,7 +1,8 @@
 // A user's mall orders as lists by status, the actions each status allows and an order's detail.
 // What the purchase store does not keep (receipt, urging, deletion) is kept here beside it.
 import type { MallOrderDetail, MallOrderRow } from '../../src/common/api/mallOrderList';
-import { findProduct, thumbnail } from '../catalogue';
+import { wholeCents as cents } from '../../src/common/money';
+import { findProduct, picture, thumbnail } from '../catalogue';
 import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder } from '../mallOrders';
 import type { State } from '../state';
 import { userAddress } from './address';
@@ -49,20 +50,20 @@ export function seedDemoOrders(state: State, userId: number): void {
   if (!demo || demo.info.id !== userId) return;
   const now = state.now();
   const where = { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 259 号昌地火炬大厦 1 号楼 1203 室' };
-  const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8): MallOrder | null => {
+  const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8, attribute: MallOrder['attribute'] = []): MallOrder | null => {
     const p = findProduct(productId);
     if (!p) return null;
-    const unitCents = Math.round(p.black * 100);
+    const unitCents = cents(p.black);
     const order: MallOrder = {
       no,
       userId,
       commodityId: p.id,
       name: p.title,
       thum: thumbnail(state.origin, p),
-      attribute: [],
+      attribute,
       counts,
       unitCents,
-      diCents: Math.round(p.di * 100),
+      diCents: cents(p.di),
       deductedCents: 0,
       totalCents: unitCents * counts,
       payType,
@@ -78,7 +79,11 @@ export function seedDemoOrders(state: State, userId: number): void {
     extraOf(state, no).address = where;
     return order;
   };
-  make('MO202612300001', 302, 1, 2 * HOUR, false, 2);
+  // a product with options is ordered with one of each group, as the order services ask
+  make('MO202612300001', 302, 1, 2 * HOUR, false, 2, [
+    { name: '曜石黑', imge: picture(state.origin, 'goods/miband_曜石黑.png'), priceCents: 0 },
+    { name: '标准表带', imge: '', priceCents: 0 },
+  ]);
   make('MO202612290002', 304, 2, DAY, true, 0);
   make('MO202612280003', 303, 1, 2 * DAY, true, 8);
   const shipped = make('MO202612260004', 301, 1, 4 * DAY, true, 2);

@@ -3,10 +3,10 @@ import type { AssetRecord } from '../../src/common/api/orders';
 import { assetsOfUser, createAsset, type Asset, type AssetStatus, type AuctionType } from '../assets';
 import type { State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 const DEMO_USER = 10001;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const cents = (yuan: number) => Math.round(yuan * 100);
 const yuan = (c: number) => c / 100;
 
 /** What the orders tab shows beside the asset store's own fields: prizes, resale terms, waybill, times. */

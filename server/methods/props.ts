@@ -9,6 +9,7 @@ import type { Account, State } from '../state';
 import { setTickets, ticketsOf } from './auction';
 import { GOLD_PACKAGES } from './recharge';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 interface PropSeed {
   id: number;
@@ -119,7 +120,6 @@ function wholeNumber(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 function propOrder(state: State, user: Account, prop: PropSeed, payType: number, mode: 'now' | 'never') {
   const userId = user.info.id;

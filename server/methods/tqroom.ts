@@ -4,8 +4,8 @@ import { auctionOfOrder, findAuction, isOver, kindOf, leave, roomInfo, seated, s
 import { assetOfAuction, markPaid } from '../assets';
 import type { State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
-const cents = (n: number) => Math.round(n * 100);
 
 /** A privilege-gold auction the user holds a seat in. */
 function goldAuction(state: State, auctionId: unknown, userId: number): Auction | undefined {
