@@ -243,9 +243,6 @@ test('a cancelled payment opens no check; a refusal shows its message; a double 
   await expect(page.locator('.mv-loading')).toBeHidden();
 
   await sandbox.post('user', { mobile: DEMO, amount: 500 });
-  // the same order sent within the same second is the refused envelope again, and the server
-  // answers a repeated envelope with its first answer: let the timestamp move on
-  await page.waitForTimeout(1100);
   await sandbox.post('fault', { method: 'versionTowticketMonyBuyOrder', delayMs: 800 });
   await foot.getByText('立即支付').tap();
   await popup(page).getByText('立即支付').evaluate((b: HTMLElement) => {
