@@ -1,6 +1,6 @@
 // Controls that used to freeze for good after a maintenance notice: the notice comes, goes, and the
 // same control sends its call again.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test, type Sandbox } from './fixtures';
 
 const DEMO = '13800000000';
@@ -139,6 +139,16 @@ const controls: Control[] = [
   },
 ];
 
+/** How many service calls of the page are still unanswered. */
+function countCalls(page: Page): () => number {
+  const out = new Set<Request>();
+  page.on('request', (r) => void (r.url().includes('invoke.do') && out.add(r)));
+  const ended = (r: Request) => void out.delete(r);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => out.size;
+}
+
 async function start(page: Page, sandbox: Sandbox, openApp: any, c: Control) {
   const mobile = c.mobile ?? DEMO;
   const { token } = await sandbox.login(mobile);
@@ -151,8 +161,12 @@ for (const c of controls) {
   test(`${c.name} works again once the maintenance notice has gone`, async ({ page, openApp, sandbox }) => {
     // the page's own clock, so the notice's 30 s pass at once
     await page.clock.install();
+    const inFlight = countCalls(page);
     await start(page, sandbox, openApp, c);
     await c.open(page);
+    // the page's own loads (some 300 ms after its show) have ended before the notice is switched on
+    await page.waitForTimeout(400);
+    await expect.poll(inFlight).toBe(0);
     const route = await top(page).getAttribute('data-route');
     const since = Date.now();
     const sent = async () => (await sandbox.calls(c.method, since)).length;
