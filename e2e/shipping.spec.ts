@@ -121,3 +121,17 @@ test('a refused request shows the service message, stays on the page and may be 
   await expect(toast(page)).toHaveText('该商品当前状态不能申请发货');
   await expect(top(page)).toHaveAttribute('data-route', PAGE);
 });
+
+test('a request lost in transport may be sent again and then ships the item', async ({ page, sandbox, openApp }) => {
+  const sent = recordCalls(page, 'getBackMyAsset');
+  await openShipping(page, sandbox, openApp);
+  await expect(top(page).locator('.gb-addr')).toContainText('张美');
+  await sandbox.post('fault', { method: 'getBackMyAsset', status: 502, times: 1 });
+  for (const times of [1, 2]) {
+    await top(page).getByRole('button', { name: '申请发货', exact: true }).tap();
+    await overlay(page).getByText('确认发货').tap();
+    await expect.poll(() => sent.length).toBe(times);
+  }
+  await expect(toast(page)).toHaveText('申请发货成功');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index', { timeout: 4000 });
+});

@@ -107,6 +107,9 @@ test('from the home tab through the detail join and the payment check into the r
   // paid 149.9, the winner's reward 10.1 follows the payment
   const after = await sandbox.post<{ userInfo: { score: number } }>('user', { mobile: DEMO });
   expect(after.userInfo.score).toBe(60.2);
+  // the item's two pieces are speed-up cards now held (the demo user had two)
+  const held = await sandbox.call<{ list: { list: { flag: number; count: number }[] }[] }>('myNoUseCards', {}, token);
+  expect(held.data.list[0].list.find((k) => k.flag === 1)?.count).toBe(4);
   await paid.getByText('知道了').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   expect(await roomIntervals(liveIntervals)).toEqual([]);

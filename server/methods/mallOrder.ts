@@ -9,6 +9,7 @@ import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { userAddress } from './address';
+import { groupOrder } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 
@@ -173,7 +174,13 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
       const order = no ? findMallOrder(state, user.info.id, no) : undefined;
-      if (!order) return refuse('订单不存在');
+      if (!order) {
+        // a group order the purchase store keeps no shipment for: no track yet
+        const found = no ? groupOrder(state, user.info.id, no) : null;
+        if (!found) return refuse('订单不存在');
+        const at = found.group.members.find((m) => m.userId === user.info.id)?.at ?? found.group.startedAt;
+        return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(at), sendTime: '' });
+      }
       if (order.status !== 'paid') return refuse('订单未支付');
       const payTime = stamp(order.payTime ?? order.createdAt);
       const s = order.shipping;
@@ -187,7 +194,7 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const req = readRequest(state, user, params);
       if (typeof req === 'string') return refuse(req);
-      const product = findProduct(wholeNumber(params.id));
+      const product = findProduct(wholeNumber(params.id), state.dataset);
       if (!product) return refuse('商品不存在');
       if (!onSale(state, product)) return refuse('该商品已下架');
       const options = readOptions(state, product, params.attribute);
@@ -207,7 +214,7 @@ export const mallOrder: MethodTable = {
       const existing = no ? findMallOrder(state, user.info.id, no) : undefined;
       if (!existing) return refuse('订单不存在');
       if (existing.status !== 'unpaid') return refuse('该订单已支付');
-      const product = findProduct(existing.commodityId);
+      const product = findProduct(existing.commodityId, state.dataset);
       if (!product) return refuse('商品不存在');
       const options = readOptions(state, product, params.attribute === undefined ? existing.attribute : params.attribute);
       if (!options) return refuse(groupsOf(product).length && !params.attribute && !existing.attribute.length ? '请选择商品规格' : '所选规格不存在或已售罄');

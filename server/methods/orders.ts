@@ -1,7 +1,9 @@
 // Orders tab: the user's won items by tab, with demo items in every status for the demo user.
 import type { AssetRecord } from '../../src/common/api/orders';
 import { assetsOfUser, createAsset, type Asset, type AssetStatus, type AuctionType } from '../assets';
+import { LONG, longName } from '../fixture';
 import type { State } from '../state';
+import { takeSignCard, takeSpeedUpCard } from './props';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
 
@@ -55,6 +57,9 @@ const DEMOS: Demo[] = [
   { status: 8, type: 0, name: '罗技无线鼠标 M720', pic: 'goods/mouse.png', amount: 269, machMoney: 200, top: 1, luck: 0.5, jp: 0.6 },
 ];
 
+/** The long data set's item: a long name and eight-digit amounts. */
+const stretch = (d: Demo): Demo => ({ ...d, name: longName('long', d.name), amount: 99999999.99, machMoney: 12345678.88, top: LONG.money, luck: LONG.money, jp: LONG.money });
+
 interface OrdersSlice {
   extras: Map<number, AssetExtra>;
   seeded: boolean;
@@ -66,7 +71,8 @@ function seedDemo(state: State, now: number): void {
   const s = slice(state);
   if (s.seeded) return;
   s.seeded = true;
-  DEMOS.forEach((d, i) => {
+  const demos = state.dataset === 'long' ? DEMOS.map(stretch) : DEMOS;
+  demos.forEach((d, i) => {
     const sum = yuan(cents(d.amount) - cents(d.machMoney));
     const won = now - (i + 1) * 3 * 3600 * 1000;
     const asset = createAsset(
@@ -140,6 +146,14 @@ export function userAssets(state: State, userId: number, now = Date.now()): Asse
       a.assetStatus = 7;
       extraOf(state, a).updatedAt = a.deadline;
     }
+    // the resale wait is over: resold, the payback goes to the balance
+    const x = extraOf(state, a);
+    if (a.assetStatus === 3 && x.resaleEnd > 0 && now >= x.resaleEnd) {
+      a.assetStatus = 5;
+      x.updatedAt = x.resaleEnd;
+      const owner = state.users.get(a.userId);
+      if (owner) owner.info.amount = yuan(cents(owner.info.amount) + cents(x.amount));
+    }
   }
   return list.sort((a, b) => b.createdAt - a.createdAt);
 }
@@ -150,6 +164,21 @@ const whole = (v: unknown): number | null => {
 };
 
 const RESALE_MS = 60 * DAY_MS;
+
+/** Takes days off the resale wait of an item in resale; the next listing completes it once the wait is over. */
+function speedUp(state: State, asset: Asset, days: number): void {
+  const x = extraOf(state, asset);
+  x.resaleEnd -= days * DAY_MS;
+  x.updatedAt = Date.now();
+}
+
+/** The user's own item in resale, or the refusal. */
+function ownResale(state: State, userId: number, id: unknown): Asset | string {
+  const asset = ownAsset(state, userId, id);
+  if (!asset) return '未找到该商品';
+  if (asset.assetStatus !== 3) return '当前商品不在转售中';
+  return asset;
+}
 
 /** The user's own item, or null. */
 function ownAsset(state: State, userId: number, id: unknown): Asset | null {
@@ -207,6 +236,32 @@ export const orders: MethodTable = {
       const x = extraOf(state, asset);
       x.resaleEnd = 0;
       x.updatedAt = Date.now();
+      return ok({});
+    },
+  },
+
+  useFastCard: {
+    login: true,
+    handle({ params, state, user }) {
+      const asset = ownResale(state, user.info.id, params.assetId);
+      if (typeof asset === 'string') return refuse(asset);
+      const kind = whole(params.type);
+      const days = kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind);
+      if (typeof days === 'string') return refuse(days);
+      speedUp(state, asset, days);
+      return ok({});
+    },
+  },
+
+  useMemberFastCard: {
+    login: true,
+    handle({ params, state, user }) {
+      const asset = ownResale(state, user.info.id, params.assetId);
+      if (typeof asset === 'string') return refuse(asset);
+      const id = whole(params.id);
+      const days = id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id);
+      if (typeof days === 'string') return refuse(days);
+      speedUp(state, asset, days);
       return ok({});
     },
   },

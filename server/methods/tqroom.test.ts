@@ -4,11 +4,13 @@ import { bid, findAuction, PRE_ROLL, setStatus, tick } from '../auctions';
 import { State } from '../state';
 import { auction } from './auction';
 import { frame } from './frame';
+import { orders } from './orders';
+import { props } from './props';
 import { room } from './room';
 import { tqroom } from './tqroom';
 
 type Handler = (ctx: object) => { success: boolean; error?: string; data?: any; message?: string };
-const tables = { ...auction, ...frame, ...room, ...tqroom } as Record<string, { handle: unknown }>;
+const tables = { ...auction, ...frame, ...room, ...tqroom, ...orders, ...props } as Record<string, { handle: unknown }>;
 const call = (state: State, name: string, userId: number, params: object) =>
   (tables[name].handle as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
 
@@ -52,8 +54,14 @@ describe('privilege-gold auctions', () => {
     expect(state.users.get(me)!.info.score).toBe(80); // reward held back until paid
     expect(call(state, 'tQoverPay', me, { auctionId: a.auctionId })).toMatchObject({ success: false, message: '特权金不足' });
     state.users.get(me)!.info.score = 150;
+    const speedUpCards = () => call(state, 'myNoUseCards', me, {}).data.list[0].list.find((k: any) => k.flag === 1).count;
+    const before = speedUpCards();
     expect(call(state, 'tQoverPay', me, { auctionId: a.auctionId }).success).toBe(true);
     expect(state.users.get(me)!.info.score).toBe(10.8);
+    // completed at once, and the item's two pieces are held as speed-up cards
+    const done = call(state, 'myAsset', me, { type: 5, pageNo: 0, pageSize: 50 }).data.list.find((x: any) => x.auctionID === a.auctionId);
+    expect(done).toMatchObject({ assetStatus: 5, auctionType: 3 });
+    expect(speedUpCards()).toBe(before + 2);
     expect(call(state, 'tQoverPay', me, { auctionId: a.auctionId })).toMatchObject({ success: false, message: '货款已支付，请勿重复支付' });
   });
 

@@ -8,6 +8,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  openAboveEntry,
   reLaunch,
   redirectTo,
   resetFramework,
@@ -94,6 +95,10 @@ describe('hook order of each navigation', () => {
     ['back past the bottom shows the tab the user came from as it is', async () => { await navigateTo('/pages/a'); await settle(); await navigateTo('/pages/b'); }, () => navigateBack(5), ['B.unload', 'A.unload', 'T1.show'], ['pages/t1']],
     ['back past the bottom of a relaunched page stops there', async () => { await reLaunch('/pages/a'); await settle(); await navigateTo('/pages/b'); }, () => navigateBack(2), ['B.unload', 'A.show'], ['pages/a']],
     ['back from the only page leaves it as it is', () => reLaunch('/pages/a'), () => navigateBack(1), [], ['pages/a']],
+    ['a linked page opens above a fresh entry page, which is not loaded while covered', () => navigateTo('/pages/a'), () => openAboveEntry('/pages/b?k=v'), ['A.unload', 'T1.unload', 'B.load', 'B.show', 'B.ready'], ['pages/t1', 'pages/b']],
+    ['back from a linked page loads and shows the entry page', () => openAboveEntry('/pages/b'), () => navigateBack(1), ['B.unload', 'T1.load', 'T1.show', 'T1.ready'], ['pages/t1']],
+    ['a switch from a linked page to the entry tab loads it', () => openAboveEntry('/pages/b'), () => switchTab('/pages/t1'), ['B.unload', 'T1.load', 'T1.show', 'T1.ready'], ['pages/t1']],
+    ['a linked tab page opens alone', () => navigateTo('/pages/a'), () => openAboveEntry('/pages/t2'), ['A.unload', 'T1.unload', 'T2.load', 'T2.show', 'T2.ready'], ['pages/t2']],
   ];
   it.each(cases)('%s', async (_name, before, op, want, wantStack) => {
     await before();

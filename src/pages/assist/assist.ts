@@ -1,16 +1,31 @@
 // Rules shared by the friend-assist pages: level frames, poster addresses, the days line.
 
-/** Frame picture of a level 1..6 on the image host: level 1 is "app/me/lv0.png". */
-export function levelFrame(level: unknown): string {
-  const n = Math.trunc(Number(level));
-  const lv = Number.isFinite(n) ? Math.min(Math.max(n, 1), 6) : 1;
-  return `app/me/lv${lv - 1}.png`;
-}
+/** Frame picture of a level 1..6 on the image host; "" (no frame) for any other level. */
+export { levelFramePath as levelFrame } from '../../common/level';
 
 /** A whole number from a route or link argument; NaN when there is none. */
 export function wholeNumber(text: string | null | undefined): number {
   if (text === null || text === undefined || text.trim() === '') return NaN;
   return parseInt(text, 10);
+}
+
+/** A share kind from a link: the kinds 1 to 5 are known. */
+const SHARE_KIND = /^[1-5]$/;
+
+/**
+ * What a landing page takes from its link: the id only when it is a positive whole number, and the
+ * share kind only when it is one of 1 to 5 (anything else counts as none). The writes go to the store
+ * for a later registration; a link without a usable id writes nothing and asks for nothing.
+ */
+export function landingArgs(
+  idText: string | null | undefined,
+  kindText: string | null | undefined,
+): { id: number; writes: [key: 'invitationId' | 'assistType', value: string][] } | null {
+  const text = (idText ?? '').trim();
+  const id = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(id) || id <= 0) return null;
+  const kind = (kindText ?? '').trim();
+  return { id, writes: [['invitationId', text], ['assistType', SHARE_KIND.test(kind) ? kind : '']] };
 }
 
 export const helpPosterUrl = (server: string, userId: number | string) => `${server}app/getZlQrcode?userId=${userId}`;
