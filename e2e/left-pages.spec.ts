@@ -123,6 +123,26 @@ const cases: LeftCase[] = [
       route: 'pages/home/index',
     }),
   ),
+  ...[
+    ['pages/shop/groupIngShare/groupIngShare', UNDER_WAY, 'a group under way'],
+    ['pages/shop/join/groupIngShare', SUCCEEDED, 'a succeeded group'],
+  ].map(
+    ([path, orderNo, what]): LeftCase => ({
+      name: `the join page ${path} of ${what} covered before the group answers`,
+      slow: 'integralJoinGroupsDetails',
+      async open(page, sandbox) {
+        await nav(page, 'navigateTo', `/${path}?orderNo=${orderNo}`);
+        await onRoute(page, path);
+        await arrived(sandbox, 'integralJoinGroupsDetails');
+      },
+      async leave(page) {
+        await nav(page, 'navigateTo', '/pages/me/help/index/index');
+        await onRoute(page, 'pages/me/help/index/index');
+      },
+      quiet: ['integralJoinGroupsDetails'],
+      route: 'pages/me/help/index/index',
+    }),
+  ),
   {
     // its loading indicator masks the tab bar, but the app can still go to the background
     name: 'the orders tab sent to the background before its list answers',
