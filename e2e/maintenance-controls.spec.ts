@@ -28,6 +28,8 @@ const confirmPay = (page: Page) => top(page).locator('.confirm-pay');
 const propsPay = (page: Page) => top(page).locator('.props-pay');
 const ordersTab = (page: Page) => page.locator('section.mv-page[data-route="pages/order/index"]');
 const goldSheet = (page: Page) => ordersTab(page).locator('.sheet').filter({ hasText: '获得更多特权金' });
+/** The first order of the list that offers "提醒发货". */
+const remindable = (page: Page) => top(page).locator('.mo__row').filter({ hasText: '提醒发货' }).first();
 const field = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label }).locator('input');
 
 const controls: Control[] = [
@@ -133,9 +135,9 @@ const controls: Control[] = [
     method: 'integralCuiFa',
     async open(page) {
       await push(page, '/pages/shop/orders/index/index');
-      await expect(top(page).locator('.mo__row')).toHaveCount(2);
+      await expect(remindable(page)).toBeVisible();
     },
-    tap: (page) => top(page).locator('.mo__row').first().getByText('提醒发货').tap(),
+    tap: (page) => remindable(page).getByText('提醒发货').tap(),
   },
 ];
 
