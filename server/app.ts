@@ -101,6 +101,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     req.raw.socket.destroy();
   };
   app.post('/api/invoke.do', { bodyLimit: ENVELOPE_BODY_LIMIT }, async (req, reply) => {
+    const method = methodOf(req.body);
+    state.logCall(method, (req.body as { params?: unknown } | undefined)?.params);
     const id = envelopeKey(req.body);
     const until = () => state.dropped.now() + DROP_RETRY_MS;
     // the browser resends a request whose connection closed unanswered; a dropped one stays dropped
@@ -108,7 +110,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       state.dropped.set(id, true, until());
       return drop(req, reply);
     }
-    const fault = takeFault(state, methodOf(req.body));
+    const fault = takeFault(state, method);
     if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => undefined);
     if (fault?.drop || closing.signal.aborted) {
       if (fault?.drop && id) state.dropped.set(id, true, until());
@@ -118,9 +120,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     if (fault?.nonJson) return reply.type('text/html').send(BAD_GATEWAY_PAGE);
     // Spoilt answers for the browser walk; it reads which answers were spoilt, and how, from this header.
     const chaos = opts.sandbox ? chaosOf(state) : null;
-    const called = methodOf(req.body);
-    const decision = chaos?.decide(called);
-    const early = decision && chaos?.before(called, decision);
+    const decision = chaos?.decide(method);
+    const early = decision && chaos?.before(method, decision);
     if (early) reply.header('x-sandbox-chaos', early.kind);
     if (early?.kind === 'http') return reply.code(early.status).type('text/plain').send(STATUS_CODES[early.status] ?? 'Error');
     if (early?.kind === 'nonJson') return reply.type('text/html').send(BAD_GATEWAY_PAGE);
@@ -128,7 +129,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     const answer = await invoke(req.body, state, key, methods, exempt);
     if (fault?.dropAfterApply) return drop(req, reply);
     if (!chaos || !decision) return answer;
-    const spoilt = chaos.after(called, decision, answer);
+    const spoilt = chaos.after(method, decision, answer);
     const done = spoilt.entry;
     if (done.kind !== 'none') reply.header('x-sandbox-chaos', done.path ? `${done.kind} ${encodeURIComponent(done.path)}` : done.kind);
     return spoilt.answer;
