@@ -39,6 +39,15 @@ export interface RunningServer {
   app: FastifyInstance;
 }
 
+/** Built files under assets/ carry a content hash in their name: they never change. */
+const HASHED_ASSET = /(^|[\\/])assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Hashed files are kept for good; the page itself (and anything else) is asked for again each time. */
+export function cacheControlFor(path: string): string {
+  return HASHED_ASSET.test(path) ? IMMUTABLE : 'no-cache';
+}
+
 const DEFAULT_SIDE = 400;
 const MAX_SIDE = 2000;
 const IMAGE_CACHE = 'public, max-age=86400';
@@ -159,7 +168,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   if (opts.sandbox) await app.register(sandboxRoutes, { state });
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
+    // The build stores each text file compressed beside itself (.br, .gz); they are sent as they are.
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(path)),
+    });
     // A page address opened directly (reload, pasted link) gets the client, which starts at its entry page.
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
