@@ -452,29 +452,37 @@ async function room(browser: Browser, base: string) {
   if (ONLY.has('e')) {
     // Enters and leaves: each visit is seated in a fresh hall, entered through the re-entry dialog
     // and left by "强制退出"; the next hall is seated before leaving, so home offers it at once.
+    // Heap and intervals are compared at home after the first and after the last visit.
     await seat();
     const { context, page, cdp } = await phone(browser, { storage, throttle: false });
     await page.goto(`${base}/`);
     await page.getByText(REENTER).waitFor({ timeout: 30000 });
-    await sleep(1500);
     const intervals = () => page.evaluate(() => (window as unknown as { __bench: { intervals(): number } }).__bench.intervals());
-    const heapBefore = await heapAfterGc(cdp);
-    const intervalsBefore = await intervals();
+    let heapBefore = 0;
+    let intervalsBefore = 0;
     log(`${VISITS} enters and leaves of the room`);
     for (let i = 0; i < VISITS; i++) {
       await page.getByText(REENTER).tap({ timeout: 20000 });
       const r = page.locator(`section[data-route="${ROOM}"]`);
       await r.getByText('强制退出').waitFor({ timeout: 20000 });
       await sleep(1200); // a poll or two
-      if (i < VISITS - 1) await seat();
+      await seat(); // the next hall, offered at home
       await r.getByText('强制退出').tap();
       await r.getByText('退出', { exact: true }).tap();
       await until(page, shownRoute('pages/home/index'), 20000);
+      if (i === 0) {
+        // the first visit loads the room's code once: the comparison starts after it, at home with the next hall offered
+        await page.getByText(REENTER).waitFor({ timeout: 20000 });
+        await sleep(1500);
+        heapBefore = await heapAfterGc(cdp);
+        intervalsBefore = await intervals();
+      }
     }
-    await sleep(2000);
+    await page.getByText(REENTER).waitFor({ timeout: 20000 });
+    await sleep(1500);
     const heapAfter = await heapAfterGc(cdp);
-    row('e', `${VISITS} enters and leaves: heap after GC (after vs before)`, 'kB', [heapAfter / 1024], [heapBefore / 1024]);
-    row('e', `${VISITS} enters and leaves: live intervals (after vs before)`, 'n', [await intervals()], [intervalsBefore]);
+    row('e', `${VISITS} enters and leaves: heap after GC (last vs first)`, 'kB', [heapAfter / 1024], [heapBefore / 1024]);
+    row('e', `${VISITS} enters and leaves: live intervals (last vs first)`, 'n', [await intervals()], [intervalsBefore]);
     await context.close();
   }
 }

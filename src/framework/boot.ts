@@ -15,6 +15,16 @@ function watchBackGesture(): void {
   });
 }
 
+/** Once the first screen has loaded and the browser is idle, the tab pages' code is fetched, so a first tab switch waits for no download. */
+function prefetchTabPages(def: AppDef): void {
+  const fetchTabs = () => {
+    for (const item of def.tabBar.list) def.routes.find((r) => r.path === item.path)?.load().catch(() => undefined);
+  };
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchTabs, { timeout: 3000 }) : setTimeout(fetchTabs, 1000));
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
 export async function startApp(def: AppDef, root: Component, el: string | Element): Promise<void> {
   configure(def);
   createApp(root).mount(el);
@@ -24,4 +34,5 @@ export async function startApp(def: AppDef, root: Component, el: string | Elemen
   const before = navigationsRequested();
   fireAppShow();
   if (navigationsRequested() === before) await reLaunch(`/${def.entry}`).catch((err) => console.error(err));
+  prefetchTabPages(def);
 }
