@@ -15,14 +15,30 @@ function watchBackGesture(): void {
   });
 }
 
-/** Once the first screen has loaded and the browser is idle, the tab pages' code is fetched, so a first tab switch waits for no download. */
+/** Resolves once the page has loaded, no download has ended for `quietMs`, and the browser is idle (at most `capMs`). */
+function firstScreenIdle(quietMs = 600, capMs = 8000): Promise<void> {
+  return new Promise((done) => {
+    let last = performance.now();
+    const watch = typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => (last = performance.now())) : undefined;
+    watch?.observe({ type: 'resource' });
+    const started = performance.now();
+    const check = () => {
+      const now = performance.now();
+      if (now - last < quietMs && now - started < capMs) return void setTimeout(check, quietMs - (now - last));
+      watch?.disconnect();
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
+      else done();
+    };
+    if (document.readyState === 'complete') check();
+    else window.addEventListener('load', check, { once: true });
+  });
+}
+
+/** The tab pages' code is fetched once the first screen is drawn and quiet, so a first tab switch waits for no download. */
 function prefetchTabPages(def: AppDef): void {
-  const fetchTabs = () => {
+  void firstScreenIdle().then(() => {
     for (const item of def.tabBar.list) def.routes.find((r) => r.path === item.path)?.load().catch(() => undefined);
-  };
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchTabs, { timeout: 3000 }) : setTimeout(fetchTabs, 1000));
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  });
 }
 
 export async function startApp(def: AppDef, root: Component, el: string | Element): Promise<void> {
@@ -33,6 +49,7 @@ export async function startApp(def: AppDef, root: Component, el: string | Elemen
   // The show hook may already send the user elsewhere (the login page); the entry page opens only if not.
   const before = navigationsRequested();
   fireAppShow();
-  if (navigationsRequested() === before) await reLaunch(`/${def.entry}`).catch((err) => console.error(err));
+  if (navigationsRequested() !== before) return;
+  await reLaunch(`/${def.entry}`).catch((err) => console.error(err));
   prefetchTabPages(def);
 }
