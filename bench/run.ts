@@ -199,8 +199,13 @@ const probeOf = (page: Page) => page.evaluate(() => {
   return { fcp: b.fcp, lcp: b.lcp, drawn: b.drawn, taps: b.taps, sent: b.sent, watched: b.watched };
 });
 
+/** Polls a condition in the page with plain evaluations (no helper script of the driver enters the page). */
 async function until(page: Page, expr: string, timeout = 30000): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout, polling: 50 });
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(`!!(${expr})`))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expr.slice(0, 80)}`);
+    await sleep(50);
+  }
 }
 
 /** JS and CSS bytes as sent (compressed bodies), all of them or those asked for before `before` ms. */
@@ -505,10 +510,13 @@ async function pollers(base: string, n: number): Promise<Client[]> {
   return out;
 }
 
-/** N clients, each polling once a second on its own kept-alive connection; latencies in ms. */
+/** Kept-alive connections the clients share: the local server takes at most 512 at once. */
+const MAX_SOCKETS = 400;
+
+/** N clients, each polling once a second over a pool of kept-alive connections; latencies in ms. */
 async function loadRound(url: string, clients: Client[], seconds: number): Promise<{ lat: number[]; errors: number }> {
   const target = new URL('/api/invoke.do', url);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: clients.length + 8 });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: Math.min(clients.length, MAX_SOCKETS) });
   const lat: number[] = [];
   let errors = 0;
   const warmEnd = Date.now() + 1000;
