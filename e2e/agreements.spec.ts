@@ -75,3 +75,48 @@ test('agreement HTML with scripts, handlers and javascript: links shows its text
   await expect(body.getByText('外部链接')).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/register');
 });
+
+test('agreement HTML with forms, inputs, style sheets and fixed or sticky boxes stays inside the page, posting nothing', async ({ page, openApp, sandbox }) => {
+  const posted: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && !r.url().includes('api/invoke.do')) posted.push(r.url());
+  });
+  const cover = 'top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#c00;color:#fff';
+  await sandbox.post('agreement', {
+    type: 3,
+    content: [
+      '<h2>服务协议</h2>',
+      `<div id="fixed" style="position:fixed;${cover}">固定层</div>`,
+      `<div id="loud" style="POSITION: FiXeD !important;${cover}">大写层</div>`,
+      `<div id="escaped" style="posit\\ion: fixed;${cover}">转义层</div>`,
+      '<div id="sticky" style="position: sticky; top: 0; color: #333">粘住层</div>',
+      '<div id="absolute" style="position:absolute;top:0;left:0">绝对层</div>',
+      '<p id="kept" style="position: relative; color: rgb(0, 128, 0)">相对定位保留颜色</p>',
+      '<style>.mv-titlebar { display: none !important } body { background: red }</style>',
+      '<form action="/sandbox/reset" method="post"><label>手机号<input name="mobile" value="13800000000"></label>',
+      '<textarea>留言</textarea><select><option>一</option></select><button type="submit">提交表单</button></form>',
+      '<button formaction="/sandbox/reset">另一个按钮</button>',
+    ].join(''),
+  });
+  await openApp();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
+  await top(page).getByText('《Mivarto平台服务协议》').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/register');
+  const body = top(page).locator('.agreement');
+  await expect(body.getByText('固定层')).toBeVisible();
+
+  expect(await body.locator('form, input, textarea, select, button, style').count()).toBe(0);
+  await expect(body.getByText('手机号')).toBeVisible();
+  for (const id of ['fixed', 'loud', 'escaped', 'sticky', 'absolute'])
+    expect(await body.locator(`#${id}`).evaluate((el) => getComputedStyle(el).position), id).toBe('static');
+  expect(await body.locator('#kept').evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).color])).toEqual(['relative', 'rgb(0, 128, 0)']);
+
+  // the title bar is shown and is what a tap on it reaches
+  const bar = top(page).locator('.mv-titlebar');
+  await expect(bar).toBeVisible();
+  const box = (await bar.boundingBox())!;
+  expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.mv-titlebar'), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+  await top(page).getByLabel('返回').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
+  expect(posted).toEqual([]);
+});

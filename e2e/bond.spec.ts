@@ -116,6 +116,53 @@ test('a transport failure releases the page: the next tap pays', async ({ page, 
   expect(count(sent, 'versionTowBZJpay')).toBe(2);
 });
 
+test('a dropped connection is a failure the page sees, resend and all: nothing paid, the next tap pays', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, 500);
+  await openBond(page);
+  await sandbox.post('fault', { method: 'versionTowBZJpay', drop: true, times: 1 });
+  const sent = recordCalls(page);
+  await bondPage(page).getByText('立即支付').tap();
+  await expect.poll(() => count(sent, 'versionTowBZJpay')).toBe(1);
+  await expect(page.locator('.mv-loading')).toBeHidden();
+  await page.waitForTimeout(300);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/bond/bond');
+  expect(await bondHeld(sandbox, token)).toMatchObject({ bond: 0, amount: 500 });
+  await page.waitForTimeout(1000);
+  await bondPage(page).getByText('立即支付').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  expect(await bondHeld(sandbox, token)).toMatchObject({ bond: 200, amount: 300 });
+});
+
+test("a connection dropped after the payment was applied: the browser's resend gets the first answer, paid once", async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, 500);
+  await openBond(page);
+  await sandbox.post('fault', { method: 'versionTowBZJpay', dropAfterApply: true, times: 1 });
+  await bondPage(page).getByText('立即支付').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  await expect(page.locator('.mv-toast')).toBeHidden();
+  expect(await bondHeld(sandbox, token)).toMatchObject({ bond: 200, amount: 300 });
+  expect((await sandbox.get<{ orders: number }>('state')).orders).toBe(1);
+});
+
+test('Alipay for a deposit paid another way meanwhile: the sheet says so, nothing is paid twice', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, 500);
+  await openBond(page);
+  const sent = recordCalls(page);
+  await bondPage(page).getByText('支付宝支付').tap();
+  await bondPage(page).getByText('立即支付').tap();
+  await expect(sheet(page).getByText('确认支付')).toBeVisible();
+  // the deposit is paid from the balance elsewhere while the sheet is open
+  expect((await sandbox.call('versionTowBZJpay', { payType: 0 }, token)).success).toBe(true);
+  await sheet(page).getByText('确认支付').tap();
+  await expect(sheet(page).getByRole('alert')).toHaveText('该订单已通过其他方式支付，无需再次支付');
+  await page.screenshot({ path: 'test-results/bond-alipay-paid-elsewhere.png' });
+  await sheet(page).getByRole('button', { name: '返回' }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/bond/bond');
+  expect(count(sent, 'checkBZJSIsSuccess')).toBe(0);
+  expect(await bondHeld(sandbox, token)).toMatchObject({ bond: 200, amount: 300 });
+});
+
 test('Alipay: the payment sheet pays, the check confirms and leads back', async ({ page, openApp, sandbox, liveIntervals }) => {
   const token = await start(page, sandbox, openApp, 0);
   const baseline = (await liveIntervals()).length;
@@ -157,7 +204,9 @@ test('Alipay cancelled or failed: nothing shown, still on the page; the app swit
   // back from the payment app, the page's show hook asks for the amount again
   await expect.poll(() => count(sent, 'getConfigss')).toBe(1);
 
-  // a payment that the provider does not settle fails
+  // a payment that the provider does not settle fails; a second later, as the same tap within the
+  // same second is the same envelope, which the server answers with its first order
+  await page.waitForTimeout(1000);
   await bondPage(page).getByText('立即支付').tap();
   await expect(sheet(page).getByText('确认支付')).toBeVisible();
   expect((await sandbox.get<{ orders: number }>('state')).orders).toBe(2);

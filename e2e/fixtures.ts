@@ -11,7 +11,7 @@ export interface Sandbox {
   get<T = unknown>(path: string): Promise<T>;
   /** A signed service call, as the client makes it. */
   call<T = unknown>(method: string, params?: object, token?: string): Promise<{ success: boolean; data: T; message?: string; error?: string | number }>;
-  /** Logs a mobile number in through the SMS road; returns the token and user record. */
+  /** Logs a mobile number in through the SMS road (again within a minute: without SMS); returns the token and user record. */
   login(mobile?: string): Promise<{ token: string; userInfo: Record<string, unknown> }>;
 }
 
@@ -34,7 +34,10 @@ function makeSandbox(url: string): Sandbox {
     get: (path) => fetch(`${url}sandbox/${path}`).then(json) as never,
     call: (method, params = {}, token = '') => signedCall(url, method, params, token),
     async login(mobile = '13912345678') {
-      await sb.call('getCodes.do', { mobile });
+      const sent = await sb.call('getCodes.do', { mobile });
+      // the server sends one code per number a minute: a second login of the number within it
+      // takes the sandbox's login without SMS
+      if (!sent.success) return sb.post<{ token: string; userInfo: Record<string, unknown> }>('login', { mobile });
       const { code } = await sb.get<{ code: string }>(`sms?mobile=${mobile}`);
       const answer = await sb.call<{ token: string; userInfo: Record<string, unknown> }>('memberRegister.do', { mobile, code, userId: null, type: null });
       if (!answer.success) throw new Error(`login failed: ${answer.message}`);

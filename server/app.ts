@@ -9,18 +9,19 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { invoke, methodOf } from './invoke';
+import { envelopeKey } from './replay';
 import { signKey } from './key';
 import { methods } from './methods/index';
 import { keepUpload, MAX_UPLOAD_BYTES, uploads } from './methods/profile';
 import { PictureCache, placeholder, poster } from './pictures';
-import { sandboxRoutes } from './sandbox';
+import { ownRequest, paymentSheetRoutes, sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
 import { SOUNDS } from './sounds';
-import { State, type Fault } from './state';
+import { DROP_RETRY_MS, State, type Fault } from './state';
 
 export interface ServerOptions {
   port?: number;
-  host?: string;
+  /** The routes only tests need (reset, SMS read-out, faults ...); the payment sheet's route is always there. */
   sandbox?: boolean;
   /** Folder of the built client, served at "/"; skipped when it does not exist. */
   staticDir?: string;
@@ -48,8 +49,16 @@ export function cacheControlFor(path: string): string {
   return HASHED_ASSET.test(path) ? IMMUTABLE : 'no-cache';
 }
 
+/** The only address the server listens on: nothing outside this machine reaches it. */
+const HOST = '127.0.0.1';
 const DEFAULT_SIDE = 400;
-const MAX_SIDE = 2000;
+/** Larger placeholders would take a noticeable share of the one thread that answers everyone. */
+const MAX_SIDE = 1000;
+/** An envelope is a few form fields; nothing the client sends comes near this. */
+const ENVELOPE_BODY_LIMIT = 64 * 1024;
+/** A whole request (headers and body) must arrive within this, so a slow sender cannot hold a socket. */
+const REQUEST_TIMEOUT_MS = 30_000;
+const MAX_CONNECTIONS = 512;
 const IMAGE_CACHE = 'public, max-age=86400';
 
 /** An empty ZIP archive: what the packages are, without any content. */
@@ -73,7 +82,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const key = signKey();
   const state = new State();
   state.onSms = opts.onSms;
-  const app = Fastify({ logger: opts.log ?? false });
+  const app = Fastify({ logger: opts.log ?? false, requestTimeout: REQUEST_TIMEOUT_MS, bodyLimit: 1024 * 1024 });
+  app.server.maxConnections = MAX_CONNECTIONS;
   const closing = new AbortController();
   app.addHook('preClose', async () => closing.abort());
   let stopClock = () => {};
@@ -81,17 +91,29 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
   await app.register(formbody);
 
-  app.post('/api/invoke.do', async (req, reply) => {
+  const drop = (req: { raw: { socket: { destroy(): void } } }, reply: { hijack(): void }) => {
+    reply.hijack();
+    req.raw.socket.destroy();
+  };
+  app.post('/api/invoke.do', { bodyLimit: ENVELOPE_BODY_LIMIT }, async (req, reply) => {
+    const id = envelopeKey(req.body);
+    const until = () => state.dropped.now() + DROP_RETRY_MS;
+    // the browser resends a request whose connection closed unanswered; a dropped one stays dropped
+    if (id && state.dropped.get(id)) {
+      state.dropped.set(id, true, until());
+      return drop(req, reply);
+    }
     const fault = takeFault(state, methodOf(req.body));
     if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => undefined);
     if (fault?.drop || closing.signal.aborted) {
-      reply.hijack();
-      req.raw.socket.destroy();
-      return;
+      if (fault?.drop && id) state.dropped.set(id, true, until());
+      return drop(req, reply);
     }
     if (fault?.status) return reply.code(fault.status).type('text/plain').send(STATUS_CODES[fault.status] ?? 'Error');
     if (fault?.nonJson) return reply.type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-    return invoke(req.body, state, key, methods);
+    const answer = await invoke(req.body, state, key, methods);
+    if (fault?.dropAfterApply) return drop(req, reply);
+    return answer;
   });
 
   // Picture uploads (avatar, feedback): one file in "file", the folder in `forder`; kept in memory.
@@ -165,6 +187,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       reply.type('application/octet-stream').header('Content-Disposition', `attachment; filename="${file}"`).send(DUMMY_PACKAGE),
     );
 
+  // Everything below /sandbox/ answers only the server's own pages (see ownRequest).
+  let port = 0;
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.routeOptions.url?.startsWith('/sandbox/')) return;
+    if (!ownRequest(req.headers.host, req.headers.origin, port)) return reply.code(403).type('text/plain').send('Forbidden');
+  });
+  await app.register(paymentSheetRoutes, { state });
   if (opts.sandbox) await app.register(sandboxRoutes, { state });
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
@@ -184,10 +213,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     });
   }
 
-  await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const host = opts.host ?? '127.0.0.1';
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  await app.listen({ port: opts.port ?? 0, host: HOST });
+  port = (app.server.address() as AddressInfo).port;
+  const url = `http://${HOST}:${port}`;
   state.origin = url;
   state.reset();
   if (opts.realTimeAuctions) stopClock = startRealClock(state);

@@ -6,6 +6,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
+import { PictureCache } from './pictures';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -34,6 +35,18 @@ describe('pictures', () => {
     expect([plain.image.width, plain.image.height]).toEqual([400, 400]);
     const others = await Promise.all(['/img/app/a.png', '/img/app/b.png', '/img/app/c.png'].map(png));
     expect(new Set(others.map((o) => corner(o.image).join())).size).toBeGreaterThan(1);
+  });
+
+  it('draws no placeholder above the largest side, and keeps its cache within its size', async () => {
+    const { image } = await png('/img/app/huge.png?w=2000&h=2000');
+    expect([image.width, image.height]).toEqual([400, 400]);
+    const cache = new PictureCache(10, 1000);
+    let made = 0;
+    const make = () => (made++, Buffer.alloc(400));
+    for (const key of ['a', 'b', 'c', 'a']) cache.get(key, make);
+    expect([made, cache.size]).toEqual([4, 800]);
+    cache.get('c', make);
+    expect(made).toBe(4);
   });
 
   it.each([
@@ -76,7 +89,12 @@ describe('client and sandbox switch', () => {
       for (const path of ['/', '/pages/home/index'])
         expect(await (await fetch(plain.url + path)).text()).toContain('<title>Mivarto</title>');
       expect((await fetch(`${plain.url}/assets/missing.js`)).status).toBe(404);
-      expect((await fetch(`${plain.url}/sandbox/reset`, { method: 'POST' })).status).toBe(404);
+      for (const path of ['reset', 'login', 'fault', 'order/settle', 'auction/tick'])
+        expect((await fetch(`${plain.url}/sandbox/${path}`, { method: 'POST' })).status).toBe(404);
+      expect((await fetch(`${plain.url}/sandbox/sms?mobile=13800000000`)).status).toBe(404);
+      // the payment sheet's own route stays, and pays only an order string this server issued
+      const pay = await fetch(`${plain.url}/sandbox/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"orderString":"out_trade_no=MV1&total_amount=1.00"}' });
+      expect([pay.status, await pay.json()]).toEqual([200, { paid: false }]);
       expect((await fetch(`${plain.url}/img/app/x.png`)).headers.get('content-type')).toBe('image/png');
     } finally {
       await plain.close();
@@ -116,6 +134,29 @@ describe('client and sandbox switch', () => {
     } finally {
       await plain.close();
     }
+  });
+
+  it("answers below /sandbox/ only the server's own pages", async () => {
+    const port = new URL(server.url).port;
+    const cases: [Record<string, string>, number][] = [
+      [{ host: `127.0.0.1:${port}` }, 200],
+      [{ host: `localhost:${port}`, origin: `http://localhost:${port}` }, 200],
+      [{ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}` }, 200],
+      [{ host: `evil.example:${port}` }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: 'http://evil.example' }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: 'null' }, 403],
+      [{ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${Number(port) + 1}` }, 403],
+      [{ host: `127.0.0.1:${Number(port) + 1}` }, 403],
+    ];
+    for (const [headers, status] of cases) {
+      for (const [method, url] of [['POST', '/sandbox/reset'], ['GET', '/sandbox/sms?mobile=13800000000'], ['POST', '/sandbox/pay']] as const) {
+        const res = await server.app.inject({ method, url, headers: { ...headers, 'content-type': 'application/json' }, payload: '{}' });
+        expect([url, headers, res.statusCode === 403 ? 403 : 200]).toEqual([url, headers, status]);
+      }
+    }
+    // the rest of the server is not a sandbox door
+    const page = await server.app.inject({ method: 'GET', url: '/img/app/x.png', headers: { host: 'evil.example' } });
+    expect(page.statusCode).toBe(200);
   });
 
   it('answers a bad sandbox body with 400 and a reason', async () => {

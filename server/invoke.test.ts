@@ -69,6 +69,12 @@ describe('envelope', () => {
     expect(res.error).not.toBe('10001');
   });
 
+  it('refuses a body far beyond any envelope with 413, unread', async () => {
+    const form = envelope('getPT', { note: 'x'.repeat(70 * 1024) });
+    expect((await post(form)).status).toBe(413);
+    expect((await call('getPT', { note: 'x'.repeat(8 * 1024) })).success).toBe(true);
+  });
+
   it('answers an unknown method, also one named like an object property', async () => {
     for (const m of ['noSuchMethod', 'constructor', '__proto__'])
       expect(await call(m)).toMatchObject({ success: false, message: '接口不存在' });
@@ -167,6 +173,41 @@ describe('SMS login', () => {
   });
 });
 
+describe('SMS limits', () => {
+  const sms = async (mobile: string) => (await sandbox(`sms?mobile=${mobile}`)).code as string;
+  const login = (mobile: string, code: string) => call('memberRegister.do', { mobile, code, userId: null, type: null });
+
+  it('voids a code at the fifth wrong one and then tells the user to ask for a new one', async () => {
+    const mobile = '13700000002';
+    await call('getCodes.do', { mobile });
+    const code = await sms(mobile);
+    const wrong = ['000000', '111111', '222222', '333333', '444444', '555555'].filter((c) => c !== code);
+    for (let i = 0; i < 4; i++) expect(await login(mobile, wrong[i])).toMatchObject({ success: false, message: '验证码错误或已过期' });
+    expect(await login(mobile, wrong[4])).toMatchObject({ success: false, message: '验证码错误次数过多，请重新获取验证码' });
+    expect(await login(mobile, code)).toMatchObject({ success: false, message: '验证码错误次数过多，请重新获取验证码' });
+
+    const clock = server.state.now;
+    server.state.now = () => clock() + 60_000;
+    expect((await call('getCodes.do', { mobile })).success).toBe(true);
+    expect((await login(mobile, await sms(mobile))).success).toBe(true);
+  });
+
+  it('sends one code per number per minute', async () => {
+    const mobile = '13700000003';
+    expect((await call('getCodes.do', { mobile })).success).toBe(true);
+    const first = await sms(mobile);
+    const again = await call('getCodes.do', { mobile });
+    expect(again).toMatchObject({ success: false, message: expect.stringMatching(/^验证码发送过于频繁，请(60|59)秒后再试$/) });
+    expect(await sms(mobile)).toBe(first);
+    expect((await call('getCodes.do', { mobile: '13700000004' })).success).toBe(true);
+    const clock = server.state.now;
+    server.state.now = () => clock() + 59_000;
+    expect((await call('getCodes.do', { mobile })).message).toMatch(/请[12]秒后再试/);
+    server.state.now = () => clock() + 60_000;
+    expect((await call('getCodes.do', { mobile })).success).toBe(true);
+  });
+});
+
 describe('frame methods', () => {
   it('answers every agreement type and refuses another', async () => {
     for (const type of [3, 5, 7, 8, 9]) {
@@ -237,6 +278,21 @@ describe('fault injection', () => {
       await expect(res.clone().json()).rejects.toThrow();
     }
     expect((await call('getPT')).data.list).toHaveLength(4);
+  });
+
+  it("drops the browser's resend of a dropped request too, for half a second after the drop", async () => {
+    await sandbox('fault', { method: 'getPT', drop: true, times: 1 });
+    const form = envelope('getPT');
+    await expect(post(form)).rejects.toThrow();
+    await expect(post(form)).rejects.toThrow();
+    expect((await call('getConfigss')).success).toBe(true);
+    const clock = Date.now();
+    server.state.dropped.now = () => clock + 501;
+    try {
+      expect((await (await post(form)).json()).data.list).toHaveLength(4);
+    } finally {
+      server.state.dropped.now = Date.now;
+    }
   });
 
   it('delays, drops, and clears', async () => {

@@ -2,7 +2,8 @@
 // dispatches by method name. Every answer is {success, data, message?, error?}.
 import { signature } from '../src/common/sign';
 import type { AnyMethod } from './methods/index';
-import type { Refusal } from './methods/types';
+import { Refused, type Refusal } from './methods/types';
+import { ENVELOPE_WINDOW_MS, envelopeKey, ONCE_METHODS, timestampMs } from './replay';
 import type { State } from './state';
 
 export interface EnvelopeAnswer {
@@ -22,6 +23,8 @@ export const BAD_SIGN = refusal('签名错误', '10001');
 export const BAD_PARAMS = refusal('参数错误', '10002');
 export const NO_METHOD = refusal('接口不存在', '10003');
 export const LOGGED_OUT = refusal('登录已失效，请重新登录', '40000');
+export const STALE = refusal('请求已过期，请检查手机时间后重试', '10005');
+export const BUSY = refusal('请求过于频繁，请稍后再试', '10006');
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,10 +59,30 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
 
   const def = methods.get(fields.method);
   if (!def) return NO_METHOD;
-  const user = state.sessionUser(fields.token);
-  if (def.login && !user) return LOGGED_OUT;
-  // `login` was checked just above, so the handler gets the context its declaration asks for.
-  return (def.handle as Handler).call(def, { params, user, state, token: fields.token });
+  const run = async (): Promise<RawAnswer> => {
+    const user = state.sessionUser(fields.token);
+    if (def.login && !user) return LOGGED_OUT;
+    try {
+      // `login` was checked just above, so the handler gets the context its declaration asks for.
+      return await (def.handle as Handler).call(def, { params, user, state, token: fields.token });
+    } catch (err) {
+      if (err instanceof Refused) return refusal(err.message);
+      throw err;
+    }
+  };
+  if (!ONCE_METHODS.has(fields.method)) return run();
+
+  // A method that creates an order or moves money: applied once per envelope (see replay.ts).
+  const at = timestampMs(fields.timestamp);
+  if (!(Math.abs(at - state.envelopes.now()) <= ENVELOPE_WINDOW_MS)) return STALE;
+  const id = envelopeKey(form)!;
+  const first = state.envelopes.get(id);
+  if (first) return first as Promise<RawAnswer>;
+  if (!state.envelopes.hasRoom()) return BUSY;
+  const pending = run();
+  // remembered before it settles, so a resend that arrives meanwhile waits for the same answer
+  state.envelopes.set(id, pending, at + ENVELOPE_WINDOW_MS);
+  return pending;
 }
 
 /** Answers one posted envelope; while maintenance is on, every answer's data carries the notice. */

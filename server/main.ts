@@ -7,7 +7,9 @@ const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
 const wanted = Number(process.env.PORT ?? 8080);
 
 const options: ServerOptions = {
-  sandbox: true,
+  // The routes that only tests need (reset, SMS read-out, login without SMS, faults ...) stay off
+  // unless asked for; the payment sheet's route is always there.
+  sandbox: process.env.SANDBOX === '1',
   staticDir,
   log: process.env.LOG === '1',
   realTimeAuctions: true,
@@ -27,6 +29,7 @@ async function start() {
 
 const server = await start();
 console.log(`Mivarto is running at ${server.url}/ (open it in a phone-sized window)`);
+if (options.sandbox) console.log('Test-only sandbox routes are on (SANDBOX=1)');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.once(signal, () => {

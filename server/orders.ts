@@ -1,6 +1,7 @@
 // The order store behind the payment-status check methods. Order services of every area create
 // their orders here; the check methods and the sandbox read and settle them.
 import { randomInt } from 'node:crypto';
+import { Refused } from './methods/types';
 
 /** What an order pays for; each kind is confirmed by its own check method. */
 export const ORDER_KINDS = ['join', 'deposit', 'prop', 'product', 'finalPayment', 'privilegeGold', 'member'] as const;
@@ -25,13 +26,33 @@ export interface Order {
   detail: Record<string, unknown>;
   /** Runs once, when the order settles: the order service's effect (credit, seat, delivery ...). */
   onSettle?: (order: Order) => void;
+  /** A refusal when what the order pays for has been paid another way meanwhile. */
+  paidElsewhere?: () => string | undefined;
 }
 
 export interface CreateOptions {
   mode?: SettleMode;
   detail?: Record<string, unknown>;
   onSettle?: (order: Order) => void;
+  /**
+   * Whether what the order pays for (an asset, the deposit, a mall order) is already paid by some
+   * other order; such an order never settles. Answer PAID_ELSEWHERE (or another refusal) or undefined.
+   */
+  paidElsewhere?: () => string | undefined;
 }
+
+/** Outside-payment orders a user may hold unpaid at once (younger than OPEN_ORDER_MS). */
+export const MAX_OPEN_ORDERS = 20;
+/** How long an unpaid outside-payment order counts against that bound. */
+export const OPEN_ORDER_MS = 30 * 60 * 1000;
+/** An outside-payment order still unpaid after this is closed and forgotten. */
+export const CLOSE_ORDER_MS = 24 * 3600 * 1000;
+export const TOO_MANY_OPEN = '您的待支付订单过多，请先完成支付或30分钟后再试';
+export const ALREADY_PAID = '该订单已支付，请勿重复支付';
+export const PAID_ELSEWHERE = '该订单已通过其他方式支付，无需再次支付';
+
+/** The payment sheet's outcome: paid, or not, with a message for the payer when there is one. */
+export type PayOutcome = { paid: true } | { paid: false; message?: string };
 
 export type CheckOutcome = { refused: false; flag: boolean } | { refused: true; message: string };
 
@@ -56,8 +77,13 @@ export class OrderStore {
 
   constructor(private now: () => number = Date.now) {}
 
+  /**
+   * A new order. One that waits for an outside payment is refused (Refused, answered to the caller
+   * as a refusal) while the user already has MAX_OPEN_ORDERS of them open.
+   */
   createOrder(userId: number, kind: OrderKind, options: CreateOptions = {}): Order {
     const createdAt = this.now();
+    if ((options.mode ?? 'now') !== 'now' && this.openOrders(userId, createdAt) >= MAX_OPEN_ORDERS) throw new Refused(TOO_MANY_OPEN);
     let orderNos: string;
     do orderNos = `MV${stamp(createdAt)}${String(randomInt(0, 1e6)).padStart(6, '0')}`;
     while (this.orders.has(orderNos));
@@ -71,6 +97,7 @@ export class OrderStore {
       createdAt,
       detail: options.detail ?? {},
       onSettle: options.onSettle,
+      paidElsewhere: options.paidElsewhere,
     };
     this.orders.set(orderNos, order);
     if (order.mode === 'now') this.settle(orderNos);
@@ -81,15 +108,38 @@ export class OrderStore {
     return this.orders.get(orderNos);
   }
 
-  /** Marks the order paid and runs its effect; false when there is no such order. */
+  /** Unpaid outside-payment orders of the user that still count; closes those past CLOSE_ORDER_MS. */
+  private openOrders(userId: number, now: number): number {
+    let open = 0;
+    for (const o of this.orders.values()) {
+      if (o.userId !== userId || o.settled || o.mode === 'now') continue;
+      if (now - o.createdAt >= CLOSE_ORDER_MS) this.orders.delete(o.orderNos);
+      else if (now - o.createdAt < OPEN_ORDER_MS) open++;
+    }
+    return open;
+  }
+
+  /**
+   * Pays the order and runs its effect once. An order already paid, or whose purpose was paid by
+   * another order, is refused with a message for the payer.
+   */
+  pay(orderNos: string): PayOutcome {
+    const order = this.orders.get(orderNos);
+    if (!order) return { paid: false };
+    if (order.settled) return { paid: false, message: ALREADY_PAID };
+    const elsewhere = order.paidElsewhere?.();
+    if (elsewhere) return { paid: false, message: elsewhere };
+    order.settled = true;
+    order.onSettle?.(order);
+    return { paid: true };
+  }
+
+  /** Settles the order unless it is settled or paid another way; answers whether it is settled now. */
   settle(orderNos: string): boolean {
     const order = this.orders.get(orderNos);
     if (!order) return false;
-    if (!order.settled) {
-      order.settled = true;
-      order.onSettle?.(order);
-    }
-    return true;
+    if (!order.settled) this.pay(orderNos);
+    return order.settled;
   }
 
   setMode(orderNos: string, mode: SettleMode): boolean {

@@ -1,15 +1,29 @@
 // Outside payments: the order string handed to the payment app and its reading back by the
-// sandbox's payment sheet route. The client treats the string as opaque.
-import type { OrderStore } from './orders';
+// payment sheet's route. The client treats the string as opaque.
+import { createHmac, randomBytes } from 'node:crypto';
+import type { OrderStore, PayOutcome } from './orders';
+
+/** Seals the payment records this server hands out, so the sheet pays only what the server issued. */
+const SEAL_KEY = randomBytes(32);
+
+function seal(...parts: string[]): string {
+  return createHmac('sha256', SEAL_KEY).update(parts.join('\n')).digest('hex').slice(0, 32).toUpperCase();
+}
 
 /** Amounts in yuan as the provider writes them: two decimals. */
 function yuan(amount: number): string {
   return (Math.round(amount * 100) / 100).toFixed(2);
 }
 
-/** The Alipay order string of an order: a URL-encoded form, as the provider's SDK takes it. */
+/** The Alipay order string of an order: a URL-encoded form, as the provider's SDK takes it, signed. */
 export function alipayOrderString(orderNos: string, amount: number, subject: string): string {
-  return new URLSearchParams({ out_trade_no: orderNos, total_amount: yuan(amount), subject }).toString();
+  const total = yuan(amount);
+  return new URLSearchParams({ out_trade_no: orderNos, total_amount: total, subject, sign: seal('alipay', orderNos, total) }).toString();
+}
+
+/** The `sign` of a WeChat Pay order record for the order. */
+export function wxSign(orderNos: string): string {
+  return seal('wxpay', orderNos);
 }
 
 /** The order number behind an order string, or "" when the text is no order string. */
@@ -19,21 +33,30 @@ export function orderNosOf(orderString: unknown): string {
 }
 
 /**
- * What the payment sheet's "确认支付" does: settles the order behind the order string. Unknown
- * orders, orders refused by the sandbox and strings whose amount differs from the order's are not paid.
+ * What the payment sheet's "确认支付" does: pays the order behind the order string. Strings this
+ * server did not issue (unknown order, altered amount or sign) and orders refused by the sandbox are
+ * not paid; an order already paid, by this string or another way, is refused with its message.
  */
-export function payOrderString(orders: OrderStore, orderString: unknown): boolean {
+export function alipayPayment(orders: OrderStore, orderString: unknown): PayOutcome {
   const order = orders.get(orderNosOf(orderString));
-  if (!order || order.mode === 'refuse') return false;
-  const amount = new URLSearchParams(orderString as string).get('total_amount');
-  if (typeof order.detail.amount === 'number' && amount !== yuan(order.detail.amount)) return false;
-  return orders.settle(order.orderNos);
+  if (!order || order.mode === 'refuse') return { paid: false };
+  const form = new URLSearchParams(orderString as string);
+  const total = form.get('total_amount') ?? '';
+  if (form.get('sign') !== seal('alipay', order.orderNos, total)) return { paid: false };
+  if (typeof order.detail.amount === 'number' && total !== yuan(order.detail.amount)) return { paid: false };
+  return orders.pay(order.orderNos);
 }
 
-/** The same for a WeChat Pay order record, whose `prepayid` names the order. */
-export function payWxData(orders: OrderStore, record: unknown): boolean {
-  const prepayid = typeof record === 'object' && record !== null ? (record as { prepayid?: unknown }).prepayid : undefined;
+/** The same for a WeChat Pay order record, whose `prepayid` names the order and `sign` seals it. */
+export function wxPayment(orders: OrderStore, record: unknown): PayOutcome {
+  const { prepayid, sign } = typeof record === 'object' && record !== null ? (record as { prepayid?: unknown; sign?: unknown }) : {};
   const order = typeof prepayid === 'string' ? orders.get(prepayid) : undefined;
-  if (!order || order.mode === 'refuse') return false;
-  return orders.settle(order.orderNos);
+  if (!order || order.mode === 'refuse' || sign !== wxSign(order.orderNos)) return { paid: false };
+  return orders.pay(order.orderNos);
 }
+
+/** Whether paying the order string went through. */
+export const payOrderString = (orders: OrderStore, orderString: unknown): boolean => alipayPayment(orders, orderString).paid;
+
+/** Whether paying the WeChat Pay record went through. */
+export const payWxData = (orders: OrderStore, record: unknown): boolean => wxPayment(orders, record).paid;

@@ -150,10 +150,14 @@ export function poster(link: string, seed: string): Buffer {
   return c.encode();
 }
 
-/** Keeps the last few hundred generated pictures. */
+/** Keeps the most recently used generated pictures, within a count and a total size. */
 export class PictureCache {
   private entries = new Map<string, Buffer>();
-  constructor(private limit = 300) {}
+  private bytes = 0;
+  constructor(
+    private limit = 300,
+    private limitBytes = 32 * 1024 * 1024,
+  ) {}
 
   get(key: string, make: () => Buffer): Buffer {
     let buf = this.entries.get(key);
@@ -161,9 +165,19 @@ export class PictureCache {
       this.entries.delete(key);
     } else {
       buf = make();
-      if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value as string);
+      this.bytes += buf.length;
     }
     this.entries.set(key, buf);
+    while (this.entries.size > this.limit || (this.bytes > this.limitBytes && this.entries.size > 0)) {
+      const [oldest, b] = this.entries.entries().next().value as [string, Buffer];
+      this.entries.delete(oldest);
+      this.bytes -= b.length;
+    }
     return buf;
+  }
+
+  /** Total size of the pictures kept. */
+  get size(): number {
+    return this.bytes;
   }
 }

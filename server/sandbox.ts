@@ -1,5 +1,8 @@
-// Sandbox routes: development and tests drive the server through these. Registered only when
-// the server runs with `sandbox: true`. Bodies are JSON; answers are JSON, {error} with 400 on a bad body.
+// Sandbox routes: development and tests drive the server through these. The test-only routes are
+// registered only when the server runs with `sandbox: true` (`npm start` with SANDBOX=1); the payment
+// sheet's route is always there. Every route below /sandbox/ answers only the server's own pages
+// (ownRequest), anything else gets 403. Bodies are JSON; answers are JSON, {error} with 400 on a bad body.
+// A further group of switches lives in a file of its own as a plugin that calls `jsonBodies` first.
 //
 //   POST /sandbox/reset                                    back to the fixture
 //   GET  /sandbox/state                                    summary: users, sessions, orders, switches
@@ -18,12 +21,15 @@
 //   POST /sandbox/order/settle {orderNos}                  settles (what the payment sheet does)
 //   POST /sandbox/order/mode   {orderNos, mode}            changes how an existing order settles
 //   GET  /sandbox/order?orderNos=...                       {orderNos, kind, userId, mode, settled, checks}
-//   POST /sandbox/pay          {orderString} | {wxData}    the payment sheet's "确认支付": settles the order behind
-//                                                          an Alipay order string or a WeChat Pay record (its prepayid)
-//                                                          -> {paid}; unknown or refused orders: false
-//   POST /sandbox/fault        {method, delayMs?, status?, drop?, nonJson?, times?}
+//   POST /sandbox/pay          {orderString} | {wxData}    the payment sheet's "确认支付" (always on): settles the order
+//                                                          behind an Alipay order string or a WeChat Pay record this
+//                                                          server issued -> {paid}; unknown, altered or refused: false;
+//                                                          already paid (by it or another way): {paid: false, message}
+//   POST /sandbox/fault        {method, delayMs?, status?, drop?, dropAfterApply?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
-//                                                          times = requests to affect, absent = until cleared
+//                                                          times = requests to affect, absent = until cleared;
+//                                                          drop also drops the browser's resend of a dropped request,
+//                                                          dropAfterApply applies the call and then drops
 //   POST /sandbox/fault/clear  {method?}                   clears one method's fault, or all
 //   POST /sandbox/tickets      {mobile, typeName, count}    entry tickets of one kind that user holds
 //   POST /sandbox/invitees     {mobile, count}             that many made-up invitees in the user's invitation record
@@ -46,7 +52,7 @@ import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
 import { mallOrderByNo, shipMallOrder } from './mallOrders';
 import { isOrderKind, isSettleMode } from './orders';
-import { payOrderString, payWxData } from './payments';
+import { alipayPayment, wxPayment } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -93,8 +99,20 @@ function pick<T extends object>(from: Body, template: T): Partial<T> {
   return out;
 }
 
-/** Registers the routes as an encapsulated plugin, so their error handling stays their own. */
-export async function sandboxRoutes(app: FastifyInstance, { state }: { state: State }): Promise<void> {
+/**
+ * Whether a request comes from the server's own pages: its Host is the server's loopback address
+ * (127.0.0.1 or localhost, at the server's port) and its Origin, when it has one, is the server's own.
+ * Another site's page (a form post, a fetch) carries its own Origin; a name that merely resolves to
+ * 127.0.0.1 carries its own Host.
+ */
+export function ownRequest(host: string | undefined, origin: string | undefined, port: number): boolean {
+  const own = [`127.0.0.1:${port}`, `localhost:${port}`];
+  if (!host || !own.includes(host.toLowerCase())) return false;
+  return origin === undefined || own.some((h) => origin.toLowerCase() === `http://${h}`);
+}
+
+/** JSON bodies and 400 answers for a plugin of sandbox routes (call it first in the plugin). */
+export function jsonBodies(app: FastifyInstance): void {
   // A POST without a body (reset, fault/clear) is an empty record, whatever its content type says.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
@@ -108,6 +126,20 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     if (err instanceof BadRequest) return reply.code(400).send({ error: err.message });
     return reply.send(err);
   });
+}
+
+/** The payment sheet's route, there also when the test-only routes are off. */
+export async function paymentSheetRoutes(app: FastifyInstance, { state }: { state: State }): Promise<void> {
+  jsonBodies(app);
+  app.post('/sandbox/pay', async (req) => {
+    const b = body(req.body);
+    return b.wxData !== undefined ? wxPayment(state.orders, b.wxData) : alipayPayment(state.orders, b.orderString);
+  });
+}
+
+/** Registers the test-only routes as an encapsulated plugin, so their error handling stays their own. */
+export async function sandboxRoutes(app: FastifyInstance, { state }: { state: State }): Promise<void> {
+  jsonBodies(app);
 
   app.post('/sandbox/reset', async () => {
     state.reset();
@@ -245,11 +277,6 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     return { orderNos: o.orderNos, kind: o.kind, userId: o.userId, mode: o.mode, settled: o.settled, checks: o.checks };
   });
 
-  app.post('/sandbox/pay', async (req) => {
-    const b = body(req.body);
-    return { paid: b.wxData !== undefined ? payWxData(state.orders, b.wxData) : payOrderString(state.orders, b.orderString) };
-  });
-
   app.post('/sandbox/fault', async (req) => {
     const b = body(req.body);
     need(typeof b.method === 'string' && b.method, 'method missing');
@@ -267,6 +294,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     if (status !== undefined) fault.status = status;
     if (times !== undefined) fault.times = times;
     if (b.drop === true) fault.drop = true;
+    if (b.dropAfterApply === true) fault.dropAfterApply = true;
     if (b.nonJson === true) fault.nonJson = true;
     state.faults.set(b.method, fault);
     return { method: b.method, fault };
@@ -276,6 +304,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     const { method } = body(req.body);
     if (typeof method === 'string') state.faults.delete(method);
     else state.faults.clear();
+    state.dropped.clear();
     return { faults: Object.fromEntries(state.faults) };
   });
 

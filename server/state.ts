@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Configs, UserInfo, VersionInfo } from '../src/common/types';
 import { FIRST_NEW_USER_ID, MAINTENANCE_TEXT, newUserInfo, seedConfigs, seedUsers, seedVersion } from './fixture';
 import { OrderStore } from './orders';
+import { EnvelopeMemory } from './replay';
 
 export interface Account {
   info: UserInfo;
@@ -19,9 +20,15 @@ interface Session {
 
 interface SmsCode {
   code: string;
+  issuedAt: number;
   expiresAt: number;
+  /** Used by a login, or void after too many wrong tries. */
   used: boolean;
+  wrong: number;
 }
+
+/** What a login attempt's code turned out to be. */
+export type CodeCheck = 'ok' | 'wrong' | 'void';
 
 export interface UnfinishedAuction {
   isHaveAuction: boolean;
@@ -33,7 +40,10 @@ export interface UnfinishedAuction {
 export interface Fault {
   delayMs?: number;
   status?: number;
+  /** Closes the connection without an answer; the browser's own resend of it is dropped too. */
   drop?: boolean;
+  /** Applies the call, then closes the connection before the answer. */
+  dropAfterApply?: boolean;
   nonJson?: boolean;
   /** Requests still to affect; absent = every request until cleared. */
   times?: number;
@@ -41,6 +51,14 @@ export interface Fault {
 
 export const SESSION_MS = 7 * 24 * 3600 * 1000;
 export const SMS_MS = 5 * 60 * 1000;
+/** One code per number per minute, whatever the client's own wait says. */
+export const SMS_RESEND_MS = 60 * 1000;
+/** Wrong codes a number may try against one issued code; then the code is void. */
+export const SMS_MAX_WRONG = 5;
+/** Codes kept at once (a code lives SMS_MS); past it no new code is sent until some expire. */
+export const SMS_MAX_PENDING = 10_000;
+/** Retries of a dropped request that arrive this soon after the drop are dropped too. */
+export const DROP_RETRY_MS = 500;
 
 export class State {
   /** Clock of every expiry; tests may replace it. */
@@ -56,6 +74,10 @@ export class State {
   maintenance = { on: false, content: MAINTENANCE_TEXT };
   unfinished = new Map<number, UnfinishedAuction>();
   faults = new Map<string, Fault>();
+  /** Requests dropped by a fault, so that the browser's own resend of one is dropped as well. */
+  dropped = new EnvelopeMemory<true>();
+  /** First answers of the methods applied once per envelope (see replay.ts). */
+  envelopes = new EnvelopeMemory<Promise<unknown>>();
   orders!: OrderStore;
   /** Called with each new SMS code (the development console prints it). */
   onSms?: (mobile: string, code: string) => void;
@@ -80,6 +102,8 @@ export class State {
     this.maintenance = { on: false, content: MAINTENANCE_TEXT };
     this.unfinished.clear();
     this.faults.clear();
+    this.dropped.clear();
+    this.envelopes.clear();
     this.orders = new OrderStore(() => this.now());
     this.slices.clear();
   }
@@ -144,20 +168,40 @@ export class State {
 
   // --- SMS codes
 
-  /** A new 6-digit code for the number, replacing any earlier one. */
-  issueCode(mobile: string): string {
+  /**
+   * A new 6-digit code for the number, replacing any earlier one; or, while the number's last code
+   * is younger than a minute (or too many codes are out), the seconds to wait.
+   */
+  issueCode(mobile: string): { code: string } | { waitSeconds: number } {
+    const now = this.now();
+    const last = this.sms.get(mobile);
+    if (last && now - last.issuedAt < SMS_RESEND_MS) return { waitSeconds: Math.ceil((last.issuedAt + SMS_RESEND_MS - now) / 1000) };
+    if (!last && this.sms.size >= SMS_MAX_PENDING) {
+      for (const [m, c] of this.sms) if (c.expiresAt <= now && now - c.issuedAt >= SMS_RESEND_MS) this.sms.delete(m);
+      if (this.sms.size >= SMS_MAX_PENDING) return { waitSeconds: Math.ceil(SMS_RESEND_MS / 1000) };
+    }
     const code = String(randomInt(0, 1e6)).padStart(6, '0');
-    this.sms.set(mobile, { code, expiresAt: this.now() + SMS_MS, used: false });
+    this.sms.set(mobile, { code, issuedAt: now, expiresAt: now + SMS_MS, used: false, wrong: 0 });
     this.onSms?.(mobile, code);
-    return code;
+    return { code };
   }
 
-  /** Uses up the code when it is the number's current, unexpired, unused one. */
-  takeCode(mobile: string, code: string): boolean {
+  /**
+   * A login's code against the number's current one: 'ok' uses it up; a wrong code counts, and the
+   * fifth wrong one makes the code void, as is any code used, expired or never sent.
+   */
+  takeCode(mobile: string, code: string): CodeCheck {
     const sent = this.sms.get(mobile);
-    if (!sent || sent.used || sent.expiresAt <= this.now() || sent.code !== code) return false;
+    if (!sent || sent.expiresAt <= this.now()) return 'wrong';
+    if (sent.used) return sent.wrong >= SMS_MAX_WRONG ? 'void' : 'wrong';
+    if (sent.code === code) {
+      sent.used = true;
+      return 'ok';
+    }
+    sent.wrong += 1;
+    if (sent.wrong < SMS_MAX_WRONG) return 'wrong';
     sent.used = true;
-    return true;
+    return 'void';
   }
 
   lastCode(mobile: string): { code: string; used: boolean; expired: boolean } | undefined {

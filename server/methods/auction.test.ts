@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedCall, sandboxPost } from '../testing';
 import { createServer, type RunningServer } from '../app';
 import { signKey } from '../key';
+import { MAX_COMMENTS_PER_USER } from './auction';
 
 let server: RunningServer;
 const key = signKey();
@@ -75,5 +76,14 @@ describe('comments', () => {
     expect((await call('saveComments', { id: 1002, content: '好物' }, token)).success).toBe(true);
     const list = (await call('getCommentsByGoodId', { id: 1002 }, token)).data.list;
     expect(list).toMatchObject([{ state: 1, user: 10001, content: '好物', nickname: '砍价达人小美' }]);
+  });
+
+  it('refuses a user past their comments in all, and nobody else', async () => {
+    const { token } = await sandbox('login', { mobile: DEMO });
+    for (let i = 0; i < MAX_COMMENTS_PER_USER; i++)
+      expect((await call('saveComments', { id: i % 2 ? 1002 : 1003, content: `第${i}条` }, token)).success).toBe(true);
+    expect(await call('saveComments', { id: 1011, content: '再来一条' }, token)).toMatchObject({ success: false, message: '您的评论数量已达上限' });
+    const other = (await sandbox('login', { mobile: '13800000001' })).token;
+    expect((await call('saveComments', { id: 1011, content: '我的第一条' }, other)).success).toBe(true);
   });
 });

@@ -8,6 +8,9 @@ import { ok, refuse, type MethodTable } from './types';
 
 const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
 
+/** Comments one user may leave in all; every one is kept and listed to everyone. */
+export const MAX_COMMENTS_PER_USER = 50;
+
 /** Entry-ticket kinds: the name shown and the price of the privilege-gold package that gives one. */
 const KINDS: Record<string, { typeName: string; zkMoney: number }> = {
   digital: { typeName: '数码', zkMoney: 40 },
@@ -158,6 +161,9 @@ export const auction: MethodTable = {
       if (!content) return refuse('请输入评论内容');
       if (content.length > 200) return refuse('评论不能超过200字');
       const s = slice(state);
+      let mine = 0;
+      for (const list of s.comments.values()) for (const c of list) if (c.user === user.info.id) mine++;
+      if (mine >= MAX_COMMENTS_PER_USER) return refuse('您的评论数量已达上限');
       const list = s.comments.get(id) ?? [];
       list.push({ id: s.nextCommentId++, state: 1, user: user.info.id, head: user.info.header, nickname: user.info.nickname, time$: stamp(state.now()), content });
       s.comments.set(id, list);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedCall } from '../testing';
 import { createServer, type RunningServer } from '../app';
 import { signKey } from '../key';
+import { wxSign } from '../payments';
 
 let server: RunningServer;
 const key = signKey();
@@ -87,12 +88,13 @@ describe('versionTowBZJpay by Alipay', () => {
 });
 
 describe('the payment sheet with a WeChat Pay record', () => {
-  it('pays the order its prepayid names, and nothing else', async () => {
+  it('pays the order its prepayid names, sealed by this server, and nothing else', async () => {
     await user({});
     const { orderNos } = await sandbox('order', { mobile: MOBILE, kind: 'deposit', mode: 'never' });
-    for (const wxData of [{}, { prepayid: 'MV000' }, 'text', null]) expect(await sandbox('pay', { wxData })).toEqual({ paid: false });
+    const forged = [{}, { prepayid: 'MV000', sign: wxSign('MV000') }, { prepayid: orderNos }, { prepayid: orderNos, sign: 'SANDBOX' }, 'text', null];
+    for (const wxData of forged) expect(await sandbox('pay', { wxData })).toEqual({ paid: false });
     expect(server.state.orders.get(orderNos)!.settled).toBe(false);
-    expect(await sandbox('pay', { wxData: { prepayid: orderNos, noncestr: 'n' } })).toEqual({ paid: true });
+    expect(await sandbox('pay', { wxData: { prepayid: orderNos, noncestr: 'n', sign: wxSign(orderNos) } })).toEqual({ paid: true });
     expect(server.state.orders.get(orderNos)!.settled).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // The deposit: paid once from the balance or through Alipay; the check method confirms it.
 import type { Account, State } from '../state';
+import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -13,6 +14,8 @@ function depositOrder(state: State, user: Account, amount: number, payType: numb
     onSettle() {
       user.info.bond = amount;
     },
+    // two deposit orders (Alipay, then the balance or another Alipay string) pay one deposit
+    paidElsewhere: () => (user.info.bond > 0 ? PAID_ELSEWHERE : undefined),
   });
 }
 

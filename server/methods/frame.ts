@@ -35,7 +35,8 @@ export const frame: MethodTable = {
     login: false,
     handle({ params, state }) {
       if (!isMobile(params.mobile)) return refuse('手机号码填写有误');
-      state.issueCode(params.mobile);
+      const sent = state.issueCode(params.mobile);
+      if ('waitSeconds' in sent) return refuse(`验证码发送过于频繁，请${sent.waitSeconds}秒后再试`);
       return ok({ code: 'sent' });
     },
   },
@@ -45,7 +46,9 @@ export const frame: MethodTable = {
     handle({ params, state }) {
       const { mobile, code } = params;
       if (!isMobile(mobile)) return refuse('手机号码填写有误');
-      if (typeof code !== 'string' || !state.takeCode(mobile, code)) return refuse('验证码错误或已过期');
+      const check = typeof code === 'string' ? state.takeCode(mobile, code) : 'wrong';
+      if (check === 'void') return refuse('验证码错误次数过多，请重新获取验证码');
+      if (check !== 'ok') return refuse('验证码错误或已过期');
       let account = state.userByMobile(mobile);
       if (!account) {
         const inviter = wholeOrNull(params.userId);

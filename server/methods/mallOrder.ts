@@ -3,13 +3,17 @@
 // orders settle when the payment app reports. Each purchase is a 'product' order of the order store.
 import type { MallOrderMethods } from '../../src/common/api/mallOrder';
 import { findProduct, onSale, thumbnail, type ProductSeed } from '../catalogue';
-import { addMallOrder, findMallOrder, markPaid, type MallOrder, type MallOrderOption, type MallPayType } from '../mallOrders';
+import { addMallOrder, findMallOrder, mallOrdersOf, markPaid, type MallOrder, type MallOrderOption, type MallPayType } from '../mallOrders';
+import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { userAddress } from './address';
+import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 
 export const MAX_COUNTS = 100;
+/** Unpaid orders a user may keep in the list; past it a new purchase waits until some are paid or deleted. */
+export const MAX_UNPAID_MALL_ORDERS = 20;
 
 const cents = (yuan: number) => Math.round(yuan * 100);
 
@@ -80,8 +84,11 @@ function readRequest(state: State, user: Account, params: Record<string, unknown
   return { payType, addressId, counts, deduct: jin === 1 };
 }
 
-/** Takes the balance or the points at once; Alipay waits for the payment app. */
-function pay(state: State, user: Account, order: MallOrder, onPaid: () => void): Answer<MallOrderMethods['newduihuanProduct']['data']> {
+/**
+ * Takes the balance or the points at once; Alipay waits for the payment app. `target` is the order
+ * as kept: once it is paid, no other payment of it settles.
+ */
+function pay(state: State, user: Account, order: MallOrder, target: MallOrder, onPaid: () => void): Answer<MallOrderMethods['newduihuanProduct']['data']> {
   const total = order.totalCents;
   const settle = () => {
     const scoreCents = cents(user.info.score);
@@ -89,15 +96,16 @@ function pay(state: State, user: Account, order: MallOrder, onPaid: () => void):
     markPaid(order, state.now());
     onPaid();
   };
+  const paidElsewhere = () => (target.status === 'unpaid' ? undefined : PAID_ELSEWHERE);
   if (order.payType === 0 || order.payType === 8) {
     const field = order.payType === 0 ? 'amount' : 'gouBi';
     if (cents(user.info[field]) < total) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
     user.info[field] = (cents(user.info[field]) - total) / 100;
-    const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'now', detail: { amount: total / 100, payType: order.payType }, onSettle: settle });
+    const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'now', detail: { amount: total / 100, payType: order.payType }, onSettle: settle, paidElsewhere });
     if (!order.no) order.no = stored.orderNos;
     return ok({ orderNo: stored.orderNos });
   }
-  const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'never', detail: { amount: total / 100, payType: 2 }, onSettle: settle });
+  const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'never', detail: { amount: total / 100, payType: 2 }, onSettle: settle, paidElsewhere });
   if (!order.no) order.no = stored.orderNos;
   return ok({ orderNo: stored.orderNos, obj: alipayOrderString(stored.orderNos, total / 100, order.name) });
 }
@@ -128,7 +136,7 @@ function placeOrder(state: State, user: Account, product: ProductSeed, options: 
   if (existing) {
     // A repeated payment of an unpaid order: the order keeps its number and takes the new terms once paid.
     const draft: MallOrder = { ...existing, ...fields };
-    return pay(state, user, draft, () => Object.assign(existing, fields, { status: 'paid', payTime: draft.payTime }));
+    return pay(state, user, draft, existing, () => Object.assign(existing, fields, { status: 'paid', payTime: draft.payTime }));
   }
   const order: MallOrder = {
     no: '',
@@ -141,7 +149,7 @@ function placeOrder(state: State, user: Account, product: ProductSeed, options: 
     createdAt: state.now(),
     payTime: null,
   };
-  const answer = pay(state, user, order, () => {});
+  const answer = pay(state, user, order, order, () => {});
   if (answer.success) addMallOrder(state, order);
   return answer;
 }
@@ -177,6 +185,8 @@ export const mallOrder: MethodTable = {
       if (!onSale(state, product)) return refuse('该商品已下架');
       const options = readOptions(product, params.attribute);
       if (!options) return refuse('所选规格不存在或已售罄');
+      const unpaid = mallOrdersOf(state, user.info.id).filter((o) => o.status === 'unpaid' && !isDeletedMallOrder(state, o.no));
+      if (req.payType === 2 && unpaid.length >= MAX_UNPAID_MALL_ORDERS) return refuse('待支付订单过多，请先支付或删除之前的订单');
       return placeOrder(state, user, product, options, req);
     },
   },

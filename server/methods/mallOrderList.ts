@@ -27,6 +27,9 @@ const extraOf = (state: State, no: string): Extra => {
   return extras.get(no)!;
 };
 
+/** Whether the user deleted the order from the list. */
+export const isDeletedMallOrder = (state: State, no: string): boolean => book(state).extras.get(no)?.deleted === true;
+
 const DEMO_MOBILE = '13800000000';
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signedCall } from '../testing';
 import { createServer, type RunningServer } from '../app';
 import { signKey } from '../key';
+import { MAX_UPLOADS_BYTES, uploads } from './profile';
 
 let server: RunningServer;
 const key = signKey();
@@ -50,6 +51,22 @@ describe('avatar upload and profile edit', () => {
     [Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'headerImg', '图片不能超过5M'],
   ])('refuses an upload (%#)', async (bytes, forder, message) => {
     expect(await upload(bytes, forder)).toMatchObject({ success: false, message });
+  });
+
+  it("keeps uploads within their total size: the oldest unsaved go first, never an avatar or a feedback's picture", async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024 - PNG.length)]);
+    const token = await login('13800000000');
+    const avatar = (await upload(big)).data.url;
+    expect((await call('userEditInfo.do', { url: avatar, nikeName: '小明' }, token)).success).toBe(true);
+    const picture = (await upload(big, 'feedback')).data.url;
+    expect((await call('feedBackss', { content: '这是一条十个字以上的反馈', mobile: '', imgs: picture }, token)).success).toBe(true);
+    const fillers: string[] = [];
+    for (let i = 0; i < 16; i++) fillers.push((await upload(big)).data.url);
+    const status = async (url: string) => (await fetch(url)).status;
+    expect([await status(avatar), await status(picture)]).toEqual([200, 200]);
+    expect([await status(fillers[0]), await status(fillers[1]), await status(fillers[2]), await status(fillers[15])]).toEqual([404, 404, 200, 200]);
+    const kept = [...uploads(server.state).files.values()].reduce((sum, f) => sum + f.bytes.length, 0);
+    expect(kept).toBeLessThanOrEqual(MAX_UPLOADS_BYTES);
   });
 
   it.each([

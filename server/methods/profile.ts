@@ -1,9 +1,12 @@
 // Profile: the avatar pictures uploaded to "api/imgUpload.do" (kept in memory) and the profile edit.
 import type { State } from '../state';
+import { feedbacks } from './service';
 import { ok, refuse, type MethodTable } from './types';
 
 export const UPLOAD_FOLDERS = ['headerImg', 'feedback'] as const;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** All uploads together; past it the oldest that no user record names make room. */
+export const MAX_UPLOADS_BYTES = 64 * 1024 * 1024;
 const MAX_KEPT = 200;
 
 export interface Upload {
@@ -30,9 +33,38 @@ export function keepUpload(state: State, folder: string, bytes: Buffer): { url: 
   if (!kind) return { refusal: '只能上传图片' };
   const store = uploads(state);
   const path = `${folder}/${Date.now().toString(36)}${store.next++}.${kind.ext}`;
+  if (!makeRoom(state, bytes.length)) return { refusal: '图片空间已满，请稍后再试' };
   store.files.set(path, { type: kind.type, bytes });
-  while (store.files.size > MAX_KEPT) store.files.delete(store.files.keys().next().value!);
   return { url: `${state.origin}/upload/${path}` };
+}
+
+/** Upload paths that a user record names: current avatars and the pictures of feedbacks. */
+function referencedUploads(state: State): Set<string> {
+  const prefix = `${state.origin}/upload/`;
+  const named = new Set<string>();
+  const add = (url: string) => url.startsWith(prefix) && named.add(url.slice(prefix.length));
+  for (const account of state.users.values()) add(account.info.header);
+  for (const f of feedbacks(state)) f.imgs.forEach(add);
+  return named;
+}
+
+/**
+ * Frees space for `incoming` bytes within MAX_UPLOADS_BYTES and MAX_KEPT pictures, the oldest
+ * unnamed upload first (one picked but never saved); false when only named pictures are left.
+ */
+function makeRoom(state: State, incoming: number): boolean {
+  const { files } = uploads(state);
+  let total = incoming;
+  for (const f of files.values()) total += f.bytes.length;
+  if (total <= MAX_UPLOADS_BYTES && files.size < MAX_KEPT) return true;
+  const named = referencedUploads(state);
+  for (const [path, f] of files) {
+    if (total <= MAX_UPLOADS_BYTES && files.size < MAX_KEPT) break;
+    if (named.has(path)) continue;
+    files.delete(path);
+    total -= f.bytes.length;
+  }
+  return total <= MAX_UPLOADS_BYTES && files.size < MAX_KEPT;
 }
 
 const NICKNAME_MAX = 12;

@@ -3,7 +3,7 @@
 // entry tickets of the package's goods kind.
 import type { GoldPackage } from '../../src/common/api/recharge';
 import type { Account, State } from '../state';
-import { alipayOrderString } from '../payments';
+import { alipayOrderString, wxSign } from '../payments';
 import { ticketsOf, setTickets } from './auction';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -34,7 +34,7 @@ function wxRecord(orderNos: string, now: number): Record<string, unknown> {
     package: 'Sign=WXPay',
     noncestr: orderNos.slice(-8),
     timestamp: String(Math.floor(now / 1000)),
-    sign: 'SANDBOX',
+    sign: wxSign(orderNos),
   };
 }
 

@@ -1,6 +1,7 @@
 // The live room's methods: the join that opens the room, the poll, the bid and the exit from the hall.
 import { auctionOfOrder, bid, findAuction, isOver, leave, offerRecord, roomInfo, seated, settlementOf, winnerMayRejoin } from '../auctions';
 import { assetOfAuction, markPaid } from '../assets';
+import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -76,6 +77,7 @@ export const room: MethodTable = {
         mode: 'never',
         detail: { amount: asset.sum, payType: 2, assetId: asset.assetId },
         onSettle: () => void markPaid(asset, 2),
+        paidElsewhere: () => (asset.assetStatus === 1 ? undefined : asset.assetStatus === 7 ? '已超过支付期限' : PAID_ELSEWHERE),
       });
       return ok({ orderNos: order.orderNos, obj: alipayOrderString(order.orderNos, asset.sum, `Miv砍价货款-${asset.name}`) });
     },

@@ -37,3 +37,6 @@ export function ok<D>(data: D): Answer<D> {
 export function refuse(message: string, error?: string): Refusal {
   return error === undefined ? { success: false, data: {}, message } : { success: false, data: {}, message, error };
 }
+
+/** Thrown by a store deep inside a handler to refuse the call with a message for the user. */
+export class Refused extends Error {}

@@ -72,6 +72,21 @@ describe('alipay', () => {
     expect(events).toEqual(['hide', 'show']);
   });
 
+  it("shows the provider's reason for refusing an order already paid; \"返回\" then resolves failed", async () => {
+    fetchMock.mockImplementation(async () => new Response(JSON.stringify({ paid: false, message: '该订单已通过其他方式支付，无需再次支付' })));
+    const paying = alipay(ORDER);
+    await flushPromises();
+    button('确认支付').click();
+    await flushPromises();
+    expect(sheet()?.querySelector('[role="alert"]')?.textContent).toContain('该订单已通过其他方式支付，无需再次支付');
+    expect([...document.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['返回']);
+    expect(events).toEqual(['hide']);
+    button('返回').click();
+    expect(await paying).toBe('failed');
+    expect(events).toEqual(['hide', 'show']);
+    expect(sheet()).toBeNull();
+  });
+
   it('an empty order string fails at once without a sheet; a second payment while one is open fails', async () => {
     expect(await alipay('')).toBe('failed');
     expect(events).toEqual([]);

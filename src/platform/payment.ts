@@ -29,15 +29,23 @@ export function readOrderString(orderString: string): Bill {
 /** One sheet at a time, as one payment app is open at a time. */
 let running = false;
 
-async function settle(body: object): Promise<boolean> {
+/** What the provider said: paid, or not, with its reason for the payer when it gives one. */
+export interface Settlement {
+  paid: boolean;
+  message?: string;
+}
+
+async function settle(body: object): Promise<Settlement> {
   const res = await fetch(`${serverAddress}sandbox/pay`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  if (!res.ok) return false;
+  if (!res.ok) return { paid: false };
   const answer: unknown = await res.json();
-  return typeof answer === 'object' && answer !== null && (answer as { paid?: unknown }).paid === true;
+  if (typeof answer !== 'object' || answer === null) return { paid: false };
+  const { paid, message } = answer as { paid?: unknown; message?: unknown };
+  return paid === true ? { paid: true } : typeof message === 'string' && message ? { paid: false, message } : { paid: false };
 }
 
 function openSheet(provider: Provider, bill: Bill, body: object): Promise<PayResult> {
