@@ -267,4 +267,22 @@ test.describe('privilege-gold detail', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqdetail');
     expect(await ordersMade(sandbox)).toBe(0);
   });
+
+  test('a privilege-gold auction re-entered through the ordinary dialog is refused by the ordinary room: back home, then its own room', async ({ page, openApp, sandbox }) => {
+    const user = await demo(sandbox, { amount: 5000, score: 150 });
+    await sandbox.post('auction/seat', { mobile: DEMO, goods: 2001, kind: 'gold' });
+    await openApp({ ...user, storage: { sureProtocol: true } });
+    await home(page).getByRole('button', { name: '回到砍价' }).waitFor();
+    // from a privilege-gold detail opened by a link, the ordinary dialog is offered
+    await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/home/auction/tqdetail?data=2001'));
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqdetail');
+    const joined = joinAnswer(page, 'auctionJoinInterface');
+    await top(page).getByRole('button', { name: '回到砍价' }).tap();
+    expect(await (await joined).json()).toMatchObject({ success: false, error: '10004' });
+    // never shown as an ordinary room (in money): the home tab, which offers the privilege-gold room
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+    await top(page).getByRole('button', { name: '回到砍价' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqauction');
+    await expect(top(page)).toContainText('五常大米 5kg 稻花香');
+  });
 });

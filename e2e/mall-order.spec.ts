@@ -273,3 +273,41 @@ test('a transport failure shows nothing and the purchase can be repeated; the ed
   await top(page).locator('.mv-titlebar__back').tap();
   await expect(view.locator('[data-test="address"]')).toContainText('李强 13912345678');
 });
+
+test('membership changed since the stored record: the total shown is the total charged; the deduction is no more than is held; the address stays chosen by id', async ({ page, openApp, sandbox }) => {
+  const sent = recordCalls(page);
+  const token = await start(page, sandbox, openApp, { amount: 1000, gouBi: 0, score: 40, isMember: 1 });
+  await sandbox.call('addUserAddress', { name: '王五', phone: '13700005555', provice: 440000, city: 440300, area: 440305, datailAddress: '深南大道1号', isDefault: 0 }, token);
+  // the user became a member elsewhere: the stored record still says otherwise
+  await sandbox.post('user', { mobile: DEMO, isMember: 2 });
+  await toConfirmation(page, '美妆个护', '飞利浦 电动牙刷');
+  const c = confirm(page);
+  await expect(c).toContainText('黑金特惠：￥349');
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥349');
+  await c.locator('[data-test="plus"]').tap();
+  await c.locator('[data-test="deduct-off"]').tap();
+  await expect(c).toContainText('特权金抵扣60');
+  // 349 × 2 − the 40 privilege gold held (not 30 × 2)
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥658');
+
+  await c.locator('[data-test="address"]').tap();
+  await c.locator('[data-test="address-row"]', { hasText: '李强' }).tap();
+  // the first address goes while the page is in the background; the list comes back shorter and shifted
+  await sandbox.call('integralDeleteAddress', { id: 501 }, token);
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await c.locator('[data-test="address"]').tap();
+  await expect(c.locator('[data-test="address-row"]')).toHaveCount(2);
+  await c.locator('[data-test="close-address"]').tap();
+  await expect(c.locator('[data-test="address"]')).toContainText('李强 13912345678');
+
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 5000 });
+  expect(orders(sent)).toEqual([{ id: 305, addressId: 502, payType: 0, jinmoney: 1, counts: 2 }]);
+  const after = (await user(sandbox, token)).data.userInfo;
+  expect([after.amount, after.score]).toEqual([1000 - 658, 0]);
+});

@@ -90,14 +90,21 @@ test.describe('order detail', () => {
 test.describe('mall order list', () => {
   const LIST = '/pages/shop/orders/index/index';
 
-  test('starts on 待发货, switches tabs, pays an unpaid order as a new purchase', async ({ page, sandbox, openApp }) => {
+  test('starts on 待发货, switches tabs, pays an unpaid order as a new purchase at the amount shown', async ({ page, sandbox, openApp }) => {
     const queries = recordCalls(page, 'integralOrderQuery');
-    await openAs(page, sandbox, openApp, LIST);
+    const token = await openAs(page, sandbox, openApp, LIST);
     const body = top(page);
     await expect(page.getByText('商品订单').first()).toBeVisible();
     await expect(body.locator('.mo__tab--on')).toHaveText('待发货');
-    await expect(body.locator('.mo__row')).toHaveCount(2);
-    const first = body.locator('.mo__row').first();
+    // two exchanges, a group under way and a group that succeeded
+    await expect(body.locator('.mo__row')).toHaveCount(4);
+    const group = body.locator('.mo__row', { hasText: 'PT202701010001' });
+    await expect(group).toContainText('拼团成员');
+    await expect(group.locator('.mo__head')).toHaveCount(2);
+    await expect(group.locator('.mo__badge')).toHaveText('团长');
+    await expect(group.locator('button')).toHaveText(['再来一单', '邀请好友']);
+    await expect(body.locator('.mo__row', { hasText: 'PT202612300011' }).locator('button')).toHaveText(['再来一单', '提醒发货']);
+    const first = body.locator('.mo__row', { hasText: 'MO202612290002' });
     await expect(first).toContainText('待发货');
     await expect(first).toContainText('订单编号：MO202612290002');
     await expect(first).toContainText('3-7天内发货');
@@ -124,6 +131,17 @@ test.describe('mall order list', () => {
     expect(record.buyType).toBe(0);
     expect(record.commodityInfo).toMatchObject({ commodityId: 302, name: '小米手环8 NFC版 智能运动手环' });
     expect(record.commodityInfo.orderNos).toBeUndefined();
+    // the options the order was made with: the amount shown is the amount charged
+    expect(record.attribute.map((o: { name: string }) => o.name)).toEqual(['曜石黑', '标准表带']);
+    const c = top(page);
+    await expect(c).toContainText('曜石黑');
+    await expect(c.locator('[data-test="total"]')).toHaveText('¥259');
+    const before = (await sandbox.call<{ userInfo: { amount: number } }>('getMyUserInfo', {}, token)).data.userInfo.amount;
+    await c.getByRole('button', { name: '立即支付' }).first().tap();
+    await c.locator('.confirm-pay').getByRole('button', { name: '立即支付' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 6000 });
+    const after = (await sandbox.call<{ userInfo: { amount: number } }>('getMyUserInfo', {}, token)).data.userInfo.amount;
+    expect(Math.round((before - after) * 100)).toBe(25900);
   });
 
   test('confirms receipt and reloads from index 0 after 1500 ms; the completed order can be deleted', async ({ page, sandbox, openApp, liveIntervals }) => {
@@ -139,24 +157,46 @@ test.describe('mall order list', () => {
     expect(queries.at(-1)).toEqual({ index: 0, size: 10, status: 2 });
 
     await body.getByText('已完成', { exact: true }).first().tap();
-    await expect(body.locator('.mo__row')).toHaveCount(2);
+    // with the failed and the ended group, closed: greyed price, deletable
+    await expect(body.locator('.mo__row')).toHaveCount(4);
+    const failed = body.locator('.mo__row', { hasText: 'PT202612290021' });
+    await expect(failed.locator('.mo__price--grey')).toHaveCount(1);
+    await expect(failed.locator('button')).toHaveText(['再来一单', '删除订单']);
     const done = body.locator('.mo__row', { hasText: 'MO202612200005' });
     await done.getByText('删除订单').tap();
     await expect(toast(page)).toContainText('删除成功');
-    await expect(body.locator('.mo__row')).toHaveCount(1, { timeout: 4000 });
-    await expect(body.locator('.mo__row')).toContainText('MO202612260004');
+    await expect(body.locator('.mo__row')).toHaveCount(3, { timeout: 4000 });
+    await expect(body.locator('.mo__row', { hasText: 'MO202612260004' })).toHaveCount(1);
     expect(await liveIntervals()).toEqual([]);
   });
 
   test('a row opens its result page; coming back says there is no more', async ({ page, sandbox, openApp }) => {
     await openAs(page, sandbox, openApp, LIST);
     const body = top(page);
-    await body.locator('.mo__row').first().locator('.mo__title').tap();
+    await body.locator('.mo__row', { hasText: 'MO202612290002' }).locator('.mo__title').tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess');
     await expect(top(page)).toContainText('兑换成功');
     await page.locator('.mv-titlebar__back:visible').tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/orders/index/index');
     await expect(toast(page)).toContainText('没有更多了~');
-    await expect(top(page).locator('.mo__row')).toHaveCount(2);
+    await expect(top(page).locator('.mo__row')).toHaveCount(4);
+  });
+
+  test('group rows lead to the group page, its success and its failure page', async ({ page, sandbox, openApp }) => {
+    await openAs(page, sandbox, openApp, LIST);
+    for (const [tab, no, route] of [
+      ['待发货', 'PT202701010001', 'pages/shop/groupIng/groupIng'],
+      ['待发货', 'PT202612300011', 'pages/shop/groupSuccess/groupSuccess'],
+      ['已完成', 'PT202612290021', 'pages/shop/groupFail/groupFail'],
+    ]) {
+      await top(page).getByText(tab, { exact: true }).first().tap();
+      await top(page).locator('.mo__row', { hasText: no }).locator('.mo__title').tap();
+      await expect(top(page)).toHaveAttribute('data-route', route);
+      await page.locator('.mv-titlebar__back:visible').tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/orders/index/index');
+    }
+    // the ended group opens nothing
+    await top(page).locator('.mo__row', { hasText: 'PT202612280031' }).locator('.mo__title').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/orders/index/index');
   });
 });

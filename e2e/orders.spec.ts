@@ -216,6 +216,8 @@ test.describe('actions on an item', () => {
     await gold.getByText('立即支付').tap();
     await expect(gold).toBeHidden();
     await expect(tab(page, '已完成')).toHaveClass(/is-on/);
+    // the paid item is completed and listed in the tab that opened
+    await expect(card(page, '美的电饭煲')).toContainText('已完成');
     expect(calls(sent, 'tQoverPay')).toEqual([{ auctionId: 880002 }]);
     expect(calls(sent, 'myAsset').at(-1)).toEqual({ type: 5, pageNo: 0, pageSize: 5 });
   });
@@ -269,5 +271,31 @@ test.describe('actions on an item', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mivarto:userInfo') ?? '{}').gouBi)).toBe(3289);
     await overlay.getByRole('button', { name: '去Miv分商城' }).tap();
     await onRoute(page, 'pages/shop/index');
+  });
+
+  test('resale, revoke and conversion send one request while one is on its way', async ({ page, sandbox, openApp }) => {
+    const sent = recordCalls(page);
+    await open(page, sandbox, openApp);
+    await toOrders(page);
+    for (const method of ['changeTurnAuction', 'recallTurnAuction', 'myAssetChangeMoney']) await sandbox.post('fault', { method, delayMs: 600, times: 1 });
+    await tab(page, '待发货').tap();
+    await card(page, '小米手环').getByRole('button', { name: '申请转售' }).tap();
+    const resale = ordersTab(page).locator('.sheet').filter({ hasText: '确认申请转售' });
+    await resale.getByRole('checkbox').tap();
+    for (let i = 0; i < 2; i++) await resale.getByRole('button', { name: '确认转售' }).tap();
+    await expect(toast(page, '申请转售成功')).toBeVisible();
+
+    await tab(page, '转售中').tap();
+    const band = card(page, '小米手环');
+    for (let i = 0; i < 2; i++) await band.getByRole('button', { name: '撤销转售' }).tap();
+    await expect(toast(page, '申请撤销转售成功')).toBeVisible();
+
+    await tab(page, '待发货').tap();
+    await card(page, '小米手环').getByRole('button', { name: '兑换Miv分' }).tap();
+    const convert = ordersTab(page).locator('.sheet').filter({ hasText: '确认兑换Miv分' });
+    await convert.getByRole('checkbox').tap();
+    for (let i = 0; i < 2; i++) await convert.getByRole('button', { name: '确认兑换' }).tap();
+    await expect(ordersTab(page).locator('.converted')).toBeVisible();
+    expect([calls(sent, 'changeTurnAuction'), calls(sent, 'recallTurnAuction'), calls(sent, 'myAssetChangeMoney')].map((c) => c.length)).toEqual([1, 1, 1]);
   });
 });

@@ -150,7 +150,8 @@ test('quantities: the stepper limits, typing, fractions; Alipay sends the intege
   await expect(field).toHaveValue('1');
   await field.fill('2.5');
   await expect(field).toHaveValue('2.5');
-  await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥20.0');
+  // the estimate is what the order charges: the whole count, 2 × 8
+  await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥16.0');
   await expect(b).toHaveAttribute('aria-checked', 'true');
 
   // a balance of 0 does not cover the estimate: WeChat Pay, until Alipay is tapped
@@ -182,13 +183,14 @@ test('a tap on the only chosen package: nothing chosen, "立即充值" asks for 
 });
 
 test('balance equal to the estimate: greyed, WeChat Pay, and the balance row may still be chosen', async ({ page, openApp, sandbox }) => {
-  await start(page, sandbox, openApp, { amount: 100 });
+  await start(page, sandbox, openApp, { amount: 80 });
   await fromHome(page);
   await box(page, 2).tap();
   await box(page, 2).getByLabel('数量').fill('2.5');
-  await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥100.0');
+  await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥80.0');
   await rc(page).locator('.recharge__foot').getByText('立即支付').tap();
-  const balance = popup(page).getByRole('radio', { name: '余额(￥100)' });
+  await expect(box(page, 2).getByLabel('数量')).toHaveValue('2');
+  const balance = popup(page).getByRole('radio', { name: '余额(￥80)' });
   await expect(balance).toHaveAttribute('data-grey', 'true');
   await expect(popup(page).getByRole('radio', { checked: true })).toHaveCount(0);
   await balance.tap();
@@ -250,4 +252,19 @@ test('a cancelled payment opens no check; a refusal shows its message; a double 
   await expect(page.locator('.mv-loading').getByText('支付中，请稍后~！')).toBeVisible();
   await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });
   expect(orders(sent)).toHaveLength(3);
+});
+
+test('a balance of 8.004 covers an estimate of 8.0: the balance row stays open and pays', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, { amount: 8.004, score: 0 });
+  const sent = recordCalls(page);
+  await fromHome(page);
+  await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥8.0');
+  await rc(page).locator('.recharge__foot').getByText('立即支付').tap();
+  const balance = popup(page).getByRole('radio', { name: '余额(￥8.004)' });
+  await expect(balance).toHaveAttribute('data-grey', 'false');
+  await expect(balance).toHaveAttribute('aria-checked', 'true');
+  await popup(page).getByText('立即支付').tap();
+  await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });
+  expect(orders(sent)).toEqual(['{"payType":0,"id":1,"count":1}']);
+  expect(await userOf(sandbox, token)).toMatchObject({ score: 10 });
 });

@@ -58,6 +58,26 @@ test('lists the auctions page by page under the refreshed total rewards', async 
   expect(await liveIntervals()).toEqual([]);
 });
 
+test('a page that failed is asked again at the next scroll to the end, one page at a time', async ({ page, sandbox, openApp }) => {
+  const asked = recordPages(page);
+  await openRecord(page, sandbox, openApp);
+  await expect(items(page)).toHaveCount(10);
+  await sandbox.post('fault', { method: 'myAuctionRecords', status: 500, times: 1 });
+  await scrollToEnd(page);
+  await expect.poll(() => asked).toEqual([0, 1]);
+  await top(page).locator('.mv-page__body').evaluate((b) => b.scrollTo(0, 0));
+  await page.waitForTimeout(50);
+  await sandbox.post('fault', { method: 'myAuctionRecords', delayMs: 600, times: 1 });
+  await scrollToEnd(page);
+  await expect.poll(() => asked).toEqual([0, 1, 1]);
+  // scrolled to the end again while that page is on its way: nothing more is asked
+  await top(page).locator('.mv-page__body').evaluate((b) => b.scrollTo(0, 0));
+  await page.waitForTimeout(50);
+  await scrollToEnd(page);
+  await expect(items(page)).toHaveCount(12);
+  expect(asked).toEqual([0, 1, 1]);
+});
+
 test('a user without auctions sees the header and the empty picture', async ({ page, sandbox, openApp }) => {
   await openRecord(page, sandbox, openApp, '13900000001');
   await expect(top(page).locator('.record-head')).toHaveText(/累计奖励\s*￥0/);

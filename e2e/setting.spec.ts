@@ -157,6 +157,20 @@ test('a refused save stays on the page; a failed upload changes nothing', async 
   await page.waitForTimeout(200);
   expect(await avatarSrc(page)).toBe(userInfo.header);
   await expect(toast(page)).toHaveCount(0);
+
+  // an answer whose address is no http(s) address is no picture: nothing changes, nothing is saved with it
+  await page.unroute('**/api/imgUpload.do');
+  await page.route('**/api/imgUpload.do', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body: JSON.stringify({ success: true, data: { url: 'javascript:alert(1)' } }) }),
+  );
+  const again = page.waitForEvent('filechooser');
+  await top(page).getByText('点击设置您的头像').tap();
+  await (await again).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: widePng() });
+  const odd = page.waitForResponse((r) => r.url().includes('imgUpload.do'));
+  await page.getByRole('dialog', { name: '裁剪头像' }).getByText('确定').tap();
+  await odd;
+  await page.waitForTimeout(200);
+  expect(await avatarSrc(page)).toBe(userInfo.header);
 });
 
 test('account deletion: "点错了" keeps everything; "确定注销" clears the store, marks the phone and quits', async ({ page, sandbox, openApp }) => {
@@ -179,8 +193,14 @@ test('account deletion: "点错了" keeps everything; "确定注销" clears the 
 
   await top(page).getByText('已清楚风险，确定注销').tap();
   await dialog.getByText('确定注销').tap();
-  await expect(page.getByText('Mivarto 已退出')).toBeVisible();
+  // the notice stays long enough to be read; the closed screen comes after it
+  const notice = toast(page).filter({ hasText: '注销成功，稍候将退出app' });
+  await expect(notice).toBeVisible();
   expect(await stored()).toEqual({ 'mivarto:zhuxiao': 'true' });
+  await page.waitForTimeout(2000);
+  await expect(notice).toBeVisible();
+  await expect(page.getByText('Mivarto 已退出')).toHaveCount(0);
+  await expect(page.getByText('Mivarto 已退出')).toBeVisible({ timeout: 3000 });
 
   // the next start finds no token; the share login page then refuses to send a code
   await page.reload();

@@ -102,7 +102,7 @@ test('the edit icon chooses the row and opens the edit page with that address', 
   await expect(sheet(page)).toBeHidden();
 });
 
-test('a refused request shows the service message, stays on the page and is not sent again', async ({ page, sandbox, openApp }) => {
+test('a refused request shows the service message, stays on the page and may be sent again', async ({ page, sandbox, openApp }) => {
   const sent = recordCalls(page, 'getBackMyAsset');
   const token = await openShipping(page, sandbox, openApp);
   await expect(top(page).locator('.gb-addr')).toContainText('张美');
@@ -116,7 +116,20 @@ test('a refused request shows the service message, stays on the page and is not 
   expect(JSON.parse(sent[0]).remarks).toBe('周末送货');
   await top(page).getByRole('button', { name: '申请发货', exact: true }).tap();
   await overlay(page).getByText('确认发货').tap();
-  await page.waitForTimeout(300);
-  expect(sent.length).toBe(1);
+  await expect.poll(() => sent.length).toBe(2);
   await expect(top(page)).toHaveAttribute('data-route', PAGE);
+});
+
+test('a request lost in transport may be sent again and then ships the item', async ({ page, sandbox, openApp }) => {
+  const sent = recordCalls(page, 'getBackMyAsset');
+  await openShipping(page, sandbox, openApp);
+  await expect(top(page).locator('.gb-addr')).toContainText('张美');
+  await sandbox.post('fault', { method: 'getBackMyAsset', status: 502, times: 1 });
+  for (const times of [1, 2]) {
+    await top(page).getByRole('button', { name: '申请发货', exact: true }).tap();
+    await overlay(page).getByText('确认发货').tap();
+    await expect.poll(() => sent.length).toBe(times);
+  }
+  await expect(toast(page)).toHaveText('申请发货成功');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index', { timeout: 4000 });
 });

@@ -107,6 +107,9 @@ test('from the home tab through the detail join and the payment check into the r
   // paid 149.9, the winner's reward 10.1 follows the payment
   const after = await sandbox.post<{ userInfo: { score: number } }>('user', { mobile: DEMO });
   expect(after.userInfo.score).toBe(60.2);
+  // the item's two pieces are speed-up cards now held (the demo user had two)
+  const held = await sandbox.call<{ list: { list: { flag: number; count: number }[] }[] }>('myNoUseCards', {}, token);
+  expect(held.data.list[0].list.find((k) => k.flag === 1)?.count).toBe(4);
   await paid.getByText('知道了').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   expect(await roomIntervals(liveIntervals)).toEqual([]);
@@ -125,6 +128,8 @@ test('won, "放弃": the payment reminder with the pieces, its "放弃" to the o
   await expect(sure).toContainText('1.放弃支付,本场奖励会被扣除。');
   await expect(sure).toContainText('2.支付货款后,可获得伊利 金典纯牛奶 250ml×12 x 3张,奖励将会发放到您的特权金账户。');
   await expect(sure.getByText('支付货款(119.9)')).toBeVisible();
+  // the amount is privilege gold: its icon stands beside it on the button
+  await expect(sure.locator('button', { hasText: '支付货款(119.9)' }).locator('img[src$="app/home/mivar.png"]')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots-tq/tq-sure.png' });
   await sure.getByText('放弃', { exact: true }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');

@@ -71,7 +71,7 @@ test('balance withdrawal: checks, estimate after the fee, waiting then success, 
   await amountField(page).fill('150.5');
   await tapWithdraw();
   await expect(confirmBox(page)).toContainText('提现确认');
-  await expect(confirmBox(page)).toContainText('预计到账147.49元'); // 150.5 − 3.01
+  await expect(confirmBox(page)).toContainText('预计到账147元'); // the 150 asked, less 3
   await confirmBox(page).getByRole('button', { name: '确定' }).tap();
   await expect(waitBox(page)).toContainText('提现申请中...');
   await expect(waitBox(page).getByRole('button', { name: '请稍后...' })).toBeDisabled();
@@ -166,4 +166,32 @@ test('reward withdrawal: least amount, then sent at once without a pop-up; leavi
   await top(page).locator('.mv-titlebar__back').tap();
   await onRoute(page, 'pages/home/index');
   expect(await liveIntervals()).toEqual([]);
+});
+
+test('typed amounts are read as typed, never through a float: the checks, the estimate and the request agree', async ({ page, sandbox, openApp }) => {
+  const sent = recordCalls(page);
+  const token = await start(page, sandbox, openApp, { amount: 1288.5 });
+  await toBalance(page);
+  const tapWithdraw = () => top(page).getByRole('button', { name: '提现', exact: true }).tap();
+  for (const [typed, message] of [
+    ['19.9999999999999999', '提现金额必须是10的倍数'], // whole part 19, though a float reads 20
+    ['0', '提现金额必须大于0！'],
+    ['0.0', '提现金额必须大于0！'],
+    ['-0', '提现金额必须大于0！'],
+  ]) {
+    await amountField(page).fill(typed);
+    await tapWithdraw();
+    await expect(toast(page, message)).toBeVisible();
+    await expect(confirmBox(page)).toBeHidden();
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+  }
+  // a float reads 21 and would refuse it; its whole part is 20, which is asked for and estimated
+  await amountField(page).fill('20.9999999999999999');
+  await tapWithdraw();
+  await expect(confirmBox(page)).toContainText('预计到账19.6元');
+  await confirmBox(page).getByRole('button', { name: '确定' }).tap();
+  await expect(waitBox(page)).toContainText('提现申请成功！');
+  expect(calls(sent, 'moneyCashOut')).toEqual(['{"money":20,"name":"张美","no":"13800000000"}']);
+  const me = await sandbox.call<{ userInfo: { amount: number } }>('getMyUserInfo', {}, token);
+  expect(me.data.userInfo.amount).toBe(1268.5);
 });

@@ -10,7 +10,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { invoke, methodOf } from './invoke';
 import { envelopeKey } from './replay';
-import { signKey } from './key';
+import { exemptAccounts, signKey } from './key';
 import { methods } from './methods/index';
 import { keepUpload, MAX_UPLOAD_BYTES, uploads } from './methods/profile';
 import { PictureCache, placeholder, poster } from './pictures';
@@ -80,6 +80,7 @@ function takeFault(state: State, method: string): Fault | undefined {
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const key = signKey();
+  const exempt = exemptAccounts();
   const state = new State();
   state.onSms = opts.onSms;
   const app = Fastify({ logger: opts.log ?? false, requestTimeout: REQUEST_TIMEOUT_MS, bodyLimit: 1024 * 1024 });
@@ -111,7 +112,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     }
     if (fault?.status) return reply.code(fault.status).type('text/plain').send(STATUS_CODES[fault.status] ?? 'Error');
     if (fault?.nonJson) return reply.type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
-    const answer = await invoke(req.body, state, key, methods);
+    const answer = await invoke(req.body, state, key, methods, exempt);
     if (fault?.dropAfterApply) return drop(req, reply);
     return answer;
   });
@@ -141,7 +142,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.get('/upload/*', async (req, reply) => {
     const file = uploads(state).files.get((req.params as { '*': string })['*']);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type(file.type).header('Cache-Control', 'public, max-age=86400').send(file.bytes);
+    // the type the bytes were recognised as, never sniffed again by the browser
+    return reply.type(file.type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(file.bytes);
   });
 
   for (const [path, wav] of Object.entries(SOUNDS))

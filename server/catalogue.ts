@@ -5,6 +5,7 @@ import type { State } from './state';
 
 /** Address of a picture on this server's image host. */
 const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
+export const picture = pic;
 
 export interface Category {
   id: number;

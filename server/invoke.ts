@@ -1,5 +1,6 @@
 // The one service endpoint: checks the envelope's signature, finds the user by the token and
 // dispatches by method name. Every answer is {success, data, message?, error?}.
+import { MAINTENANCE_EXEMPT_METHODS } from '../src/common/maintenance';
 import { signature } from '../src/common/sign';
 import type { AnyMethod } from './methods/index';
 import { Refused, type Refusal } from './methods/types';
@@ -39,7 +40,7 @@ export function methodOf(form: unknown): string {
 type Handler = (ctx: object) => RawAnswer | Promise<RawAnswer>;
 type RawAnswer = { success: boolean; data?: unknown; message?: string; error?: string };
 
-async function answer(form: unknown, state: State, key: string, methods: ReadonlyMap<string, AnyMethod>): Promise<RawAnswer> {
+async function answer(form: unknown, state: State, key: string, methods: ReadonlyMap<string, AnyMethod>, exempt: ReadonlySet<string>): Promise<RawAnswer> {
   if (!isRecord(form)) return BAD_SIGN;
   const fields = {} as Record<(typeof SIGNED)[number], string>;
   for (const name of SIGNED) {
@@ -62,6 +63,10 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
   const run = async (): Promise<RawAnswer> => {
     const user = state.sessionUser(fields.token);
     if (def.login && !user) return LOGGED_OUT;
+    // The client shows the notice instead of such an answer, so the call must change nothing:
+    // no order is created and nothing is charged.
+    if (state.maintenance.on && !MAINTENANCE_EXEMPT_METHODS.has(fields.method) && !(user && exempt.has(String(user.info.username))))
+      return refusal(state.maintenance.content);
     try {
       // `login` was checked just above, so the handler gets the context its declaration asks for.
       return await (def.handle as Handler).call(def, { params, user, state, token: fields.token });
@@ -82,17 +87,27 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
   const pending = run();
   // remembered before it settles, so a resend that arrives meanwhile waits for the same answer
   state.envelopes.set(id, pending, at + ENVELOPE_WINDOW_MS);
+  pending.then(
+    (a) => {
+      if (a.success !== true && state.envelopes.get(id) === pending) state.envelopes.forget(id);
+    },
+    () => state.envelopes.forget(id),
+  );
   return pending;
 }
 
-/** Answers one posted envelope; while maintenance is on, every answer's data carries the notice. */
+/**
+ * Answers one posted envelope. While maintenance is on, every answer's data carries the notice, and
+ * only the exempt methods, or calls of the exempt accounts, are carried out.
+ */
 export async function invoke(
   form: unknown,
   state: State,
   key: string,
   methods: ReadonlyMap<string, AnyMethod>,
+  exempt: ReadonlySet<string> = new Set(),
 ): Promise<EnvelopeAnswer> {
-  const a = await answer(form, state, key, methods);
+  const a = await answer(form, state, key, methods, exempt);
   const data = isRecord(a.data) ? { ...a.data } : {};
   if (state.maintenance.on) data.update = state.notice();
   const out: EnvelopeAnswer = { success: a.success === true, data };

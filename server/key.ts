@@ -20,16 +20,32 @@ export function dotenvValue(text: string, name: string): string | undefined {
   return undefined;
 }
 
+function envText(): string {
+  try {
+    return readFileSync(envFile, 'utf8');
+  } catch {
+    return ''; // no .env file
+  }
+}
+
 export function signKey(): string {
   const fromEnv = process.env.SIGN_KEY;
   if (fromEnv) return fromEnv;
-  let text = '';
-  try {
-    text = readFileSync(envFile, 'utf8');
-  } catch {
-    // no .env file: fall through to the error below
-  }
-  const key = dotenvValue(text, 'VITE_SIGN_KEY');
+  const key = dotenvValue(envText(), 'VITE_SIGN_KEY');
   if (!key) throw new Error('No signing key: set SIGN_KEY, or VITE_SIGN_KEY in the .env file');
   return key;
+}
+
+/**
+ * The accounts (mobile numbers) the maintenance notice does not hold back, as the client is built
+ * with them: EXEMPT_ACCOUNTS in the environment, else VITE_EXEMPT_ACCOUNTS in the .env file.
+ */
+export function exemptAccounts(): ReadonlySet<string> {
+  const text = process.env.EXEMPT_ACCOUNTS ?? dotenvValue(envText(), 'VITE_EXEMPT_ACCOUNTS') ?? '';
+  return new Set(
+    text
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  );
 }

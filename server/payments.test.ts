@@ -37,7 +37,8 @@ function wonItem(auctionID = 990001) {
   return createAsset(server.state, { auctionID, userId: info().id, auctionType: 0, goodId: 1001, name: '测试商品', img: '', sum: 100, reward: 0 });
 }
 
-const mallBuy = { id: 304, addressId: 501, jinmoney: 0, counts: 1 };
+// a product with options is bought with one of each group
+const mallBuy = { id: 304, addressId: 501, jinmoney: 0, counts: 1, attribute: JSON.stringify([{ name: '1.5kg 标准装' }]) };
 
 describe('a repeated envelope', () => {
   // method, params, what the user holds before, what one application leaves, what a second tap leaves
@@ -62,6 +63,16 @@ describe('a repeated envelope', () => {
     // a second tap a second later is a new envelope: a new purchase, or the refusal of one
     await envelopeCall(server.url, signedEnvelope(method, params, token, new Date(Date.now() + 1000)));
     expect(effect(info())).toEqual(twice);
+  });
+
+  it('that was refused is weighed afresh: a refusal applied nothing', async () => {
+    const token = await user({ amount: 5, bond: 0 });
+    const form = signedEnvelope('versionTowBZJpay', { payType: 0 }, token);
+    expect(await envelopeCall(server.url, form)).toMatchObject({ success: false });
+    await sandbox('user', { mobile: MOBILE, amount: 500 });
+    expect(await envelopeCall(server.url, form)).toMatchObject({ success: true });
+    expect(await envelopeCall(server.url, form)).toMatchObject({ success: true });
+    expect(info()).toMatchObject({ amount: 300, bond: 200 });
   });
 
   it('whose answer was lost with the connection gets that answer on the resend', async () => {

@@ -1,7 +1,9 @@
 // One purchase is applied once. A browser resends a POST by itself when a kept-alive connection
 // drops after the server applied it, and a user taps again when an answer is lost; both arrive as
 // the very same envelope. For the methods that create an order or move money, the first answer is
-// remembered and a repeated envelope gets it again instead of being applied a second time.
+// remembered and a repeated envelope gets it again instead of being applied a second time. A refusal
+// applied nothing, so it is forgotten: the same call a moment later (the balance topped up meanwhile)
+// is weighed afresh.
 //
 // The memory lasts as long as the envelope's timestamp is accepted: such a method takes only
 // envelopes whose timestamp lies within ENVELOPE_WINDOW_MS of the server's clock, so an envelope
@@ -93,6 +95,10 @@ export class EnvelopeMemory<T> {
     if (!this.entries.has(key) && !this.hasRoom()) return false;
     this.entries.set(key, { until, value });
     return true;
+  }
+
+  forget(key: string): void {
+    this.entries.delete(key);
   }
 
   get size(): number {

@@ -11,6 +11,8 @@ function loaderFor(path: string): PageLoader {
 
 type Row = [path: string, title: string, extras?: Partial<RouteDef>];
 const tab = { isTabBar: true, isQuit: true };
+/** The record lists load their next page within 20 px of the end. */
+const records = { reachBottomDistance: 20 };
 
 const rows: Row[] = [
   ['pages/home/index', 'Mivarto', tab],
@@ -22,11 +24,11 @@ const rows: Row[] = [
   ['pages/assist/backs/goBack', '申请发货'],
   ['pages/shop/groupIngShare/detail', '详情'],
   ['pages/shop/rule/rule', '拼团新玩法'],
-  ['pages/me/detail/detail', '资金明细'],
+  ['pages/me/detail/detail', '资金明细', records],
   ['pages/me/invitation/index/index', '我的邀请码'],
   ['pages/me/destroy/destroy', '注销账号'],
   ['pages/me/invitation/detail/detail', '邀请记录'],
-  ['pages/assist/record/record', 'Miv砍价明细'],
+  ['pages/assist/record/record', 'Miv砍价明细', records],
   ['pages/home/auction/auction', 'Miv砍价'],
   ['pages/home/auction/tqauction', 'Miv砍价'],
   ['pages/me/address/addAddress/addAddress', '添加地址'],
@@ -53,7 +55,7 @@ const rows: Row[] = [
   ['pages/protocol/shopping', 'Miv分商城协议'],
   ['pages/protocol/IntegralConversion', ''],
   ['pages/me/integral/integral', '我的Miv分'],
-  ['pages/me/integralDetail/integralDetail', '我的Miv分'],
+  ['pages/me/integralDetail/integralDetail', '我的Miv分', records],
   ['pages/protocol/privacy', 'Mivar隐私权政策'],
   ['pages/protocol/entrust', 'Mivar委托转售须知'],
   ['pages/order/index', '订单', tab],
@@ -79,7 +81,7 @@ const rows: Row[] = [
   ['pages/shop/orders/index2', '订单静态页'],
   ['pages/home/auction/tqdetail', '详情'],
   ['pages/order/detail/detail', '订单详情'],
-  ['pages/me/tqjrecod/tqjrecod', '特权金明细'],
+  ['pages/me/tqjrecod/tqjrecod', '特权金明细', records],
   ['components/participateDialog/participateDialog', ''],
 ];
 

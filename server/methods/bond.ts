@@ -3,9 +3,9 @@ import type { Account, State } from '../state';
 import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 /** Cents, so that deducting never leaves 0.1 + 0.2 behind. */
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 function depositOrder(state: State, user: Account, amount: number, payType: number, mode: 'now' | 'never') {
   return state.orders.createOrder(user.info.id, 'deposit', {

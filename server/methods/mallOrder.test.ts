@@ -32,7 +32,8 @@ async function user(fields: object): Promise<string> {
 }
 
 const info = () => server.state.userByMobile(MOBILE)!.info;
-const buy = (p: object) => ({ id: 304, addressId: 501, payType: 0, jinmoney: 0, counts: 1, ...p });
+const STANDARD = JSON.stringify([{ name: '1.5kg 标准装' }]);
+const buy = (p: object) => ({ id: 304, addressId: 501, payType: 0, jinmoney: 0, counts: 1, attribute: STANDARD, ...p });
 
 describe('amountsOf', () => {
   const base = { priceCents: 10000, blackCents: 9000, diCents: 1000, counts: 2, scoreCents: 5000 };
@@ -47,6 +48,9 @@ describe('amountsOf', () => {
   it('takes all the privilege gold when it does not cover one piece, never going below zero', () => {
     expect(amountsOf({ ...base, member: false, deduct: true, scoreCents: 500 }).totalCents).toBe(19500);
     expect(amountsOf({ ...base, priceCents: 500, blackCents: 500, member: false, deduct: true }).totalCents).toBe(0);
+  });
+  it('never deducts more than is held, even when it covers one piece', () => {
+    expect(amountsOf({ ...base, member: false, deduct: true, scoreCents: 1500 })).toMatchObject({ deductedCents: 1500, totalCents: 18500 });
   });
 });
 
@@ -89,8 +93,12 @@ describe('newduihuanProduct', () => {
     [{ id: 999 }, '商品不存在'],
     [{ id: 321 }, '该商品已下架'],
     [{ attribute: '[{"name":"不存在"}]' }, '所选规格不存在或已售罄'],
-    [{ counts: 100, id: 301 }, '余额不足'],
-    [{ payType: 8, counts: 100, id: 301 }, 'Miv分不足'],
+    [{ attribute: undefined }, '请选择商品规格'],
+    [{ attribute: '[]' }, '所选规格不存在或已售罄'],
+    [{ attribute: JSON.stringify([{ name: '1.5kg 标准装' }, { name: '2.2kg 豪华装' }]) }, '所选规格不存在或已售罄'],
+    [{ id: 362, attribute: JSON.stringify([{ name: '黑色' }]) }, '所选规格不存在或已售罄'],
+    [{ counts: 100, id: 301, attribute: undefined }, '余额不足'],
+    [{ payType: 8, counts: 100, id: 301, attribute: undefined }, 'Miv分不足'],
   ])('refuses %j with %s and takes nothing', async (p, message) => {
     const token = await user({});
     const before = { ...info() };
@@ -98,6 +106,17 @@ describe('newduihuanProduct', () => {
     expect(answer).toMatchObject({ success: false, message });
     expect(info()).toMatchObject({ amount: before.amount, gouBi: before.gouBi, score: before.score });
     expect(mallOrdersOf(server.state, info().id)).toHaveLength(0);
+  });
+
+  it('deducts no more privilege gold than is held, and keeps option pictures the client can draw', async () => {
+    const token = await user({ amount: 1000, score: 15, isMember: 1 });
+    const options = JSON.stringify([{ name: '灰色' }, { name: 'XXL' }]);
+    const answer = await call('newduihuanProduct', buy({ id: 362, counts: 3, jinmoney: 1, attribute: options }), token);
+    expect(answer.success).toBe(true);
+    // (199 + 10) × 3 − min(15 × 3, 15)
+    expect(info()).toMatchObject({ amount: 388, score: 0 });
+    const [order] = mallOrdersOf(server.state, info().id);
+    expect(order.attribute.map((o) => o.imge)).toEqual([`${server.url}/img/app/goods/fleece_灰色.png`, '']);
   });
 
   it('refuses the deduction without privilege gold, and an address of another user', async () => {

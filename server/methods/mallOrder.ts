@@ -2,12 +2,14 @@
 // the membership and the privilege-gold deduction; the balance or points are taken at once, Alipay
 // orders settle when the payment app reports. Each purchase is a 'product' order of the order store.
 import type { MallOrderMethods } from '../../src/common/api/mallOrder';
-import { findProduct, onSale, thumbnail, type ProductSeed } from '../catalogue';
+import { wholeCents as cents } from '../../src/common/money';
+import { findProduct, onSale, picture, thumbnail, type ProductSeed } from '../catalogue';
 import { addMallOrder, findMallOrder, mallOrdersOf, markPaid, type MallOrder, type MallOrderOption, type MallPayType } from '../mallOrders';
 import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { userAddress } from './address';
+import { groupOrder } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 
@@ -15,31 +17,37 @@ export const MAX_COUNTS = 100;
 /** Unpaid orders a user may keep in the list; past it a new purchase waits until some are paid or deleted. */
 export const MAX_UNPAID_MALL_ORDERS = 20;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
-
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-/** The chosen options of a product, matched by group option name; null when one is unknown or sold out. */
-function readOptions(product: ProductSeed, text: unknown): MallOrderOption[] | null {
-  if (text === undefined || text === null || text === '') return [];
-  let list: unknown;
-  try {
-    list = typeof text === 'string' ? JSON.parse(text) : text;
-  } catch {
-    return null;
+/** The option groups a buyer chooses from (a group without options asks for nothing). */
+const groupsOf = (product: ProductSeed) => (product.options ?? []).filter((g) => g.children.length > 0);
+
+/**
+ * The chosen options of a product, one of every option group, in group order; null when one is
+ * unknown, sold out, or missing (an order naming no options for a product with options included).
+ */
+function readOptions(state: State, product: ProductSeed, text: unknown): MallOrderOption[] | null {
+  let list: unknown = [];
+  if (text !== undefined && text !== null && text !== '') {
+    try {
+      list = typeof text === 'string' ? JSON.parse(text) : text;
+    } catch {
+      return null;
+    }
   }
   if (!Array.isArray(list)) return null;
+  const names = list.map((entry) => (typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined));
+  const groups = groupsOf(product);
+  if (names.length !== groups.length) return null;
   const chosen: MallOrderOption[] = [];
-  for (const entry of list) {
-    const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
-    let found = null;
-    for (const group of product.options ?? []) found ??= group.children.find((o) => o.name === name) ?? null;
+  for (const group of groups) {
+    const found = group.children.find((o) => names.includes(o.name));
     if (!found || Number(found.stock) === 0) return null;
-    const price = Number(found.price ?? 0);
-    chosen.push({ name: found.name, imge: found.imge ?? '', priceCents: Number.isFinite(price) ? cents(price) : 0 });
+    // the picture as the product detail sends it: an address the client can draw anywhere
+    chosen.push({ name: found.name, imge: found.imge ? picture(state.origin, found.imge) : '', priceCents: Math.max(0, cents(found.price)) });
   }
   return chosen;
 }
@@ -52,15 +60,15 @@ export interface Amounts {
 
 /**
  * The amount of a purchase: a member pays the member price, anyone else the price with the options'
- * prices; the deduction takes `di` per piece when the privilege gold covers one piece's `di`,
- * otherwise all the privilege gold held. Never below zero.
+ * prices; the deduction takes `di` per piece, but never more privilege gold than is held, nor more
+ * than the goods cost.
  */
 export function amountsOf(a: { priceCents: number; blackCents: number; diCents: number; member: boolean; counts: number; deduct: boolean; scoreCents: number }): Amounts {
   const unitCents = a.member ? a.blackCents : a.priceCents;
   const gross = unitCents * a.counts;
   let deductedCents = 0;
-  if (a.deduct && a.scoreCents > 0) deductedCents = a.scoreCents >= a.diCents ? a.diCents * a.counts : a.scoreCents;
-  deductedCents = Math.min(deductedCents, gross);
+  if (a.deduct && a.scoreCents > 0) deductedCents = Math.min(a.diCents * a.counts, a.scoreCents);
+  deductedCents = Math.max(0, Math.min(deductedCents, gross));
   return { unitCents, deductedCents, totalCents: gross - deductedCents };
 }
 
@@ -166,7 +174,13 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
       const order = no ? findMallOrder(state, user.info.id, no) : undefined;
-      if (!order) return refuse('订单不存在');
+      if (!order) {
+        // a group order the purchase store keeps no shipment for: no track yet
+        const found = no ? groupOrder(state, user.info.id, no) : null;
+        if (!found) return refuse('订单不存在');
+        const at = found.group.members.find((m) => m.userId === user.info.id)?.at ?? found.group.startedAt;
+        return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(at), sendTime: '' });
+      }
       if (order.status !== 'paid') return refuse('订单未支付');
       const payTime = stamp(order.payTime ?? order.createdAt);
       const s = order.shipping;
@@ -183,8 +197,8 @@ export const mallOrder: MethodTable = {
       const product = findProduct(wholeNumber(params.id));
       if (!product) return refuse('商品不存在');
       if (!onSale(state, product)) return refuse('该商品已下架');
-      const options = readOptions(product, params.attribute);
-      if (!options) return refuse('所选规格不存在或已售罄');
+      const options = readOptions(state, product, params.attribute);
+      if (!options) return refuse(groupsOf(product).length && !params.attribute ? '请选择商品规格' : '所选规格不存在或已售罄');
       const unpaid = mallOrdersOf(state, user.info.id).filter((o) => o.status === 'unpaid' && !isDeletedMallOrder(state, o.no));
       if (req.payType === 2 && unpaid.length >= MAX_UNPAID_MALL_ORDERS) return refuse('待支付订单过多，请先支付或删除之前的订单');
       return placeOrder(state, user, product, options, req);
@@ -202,8 +216,8 @@ export const mallOrder: MethodTable = {
       if (existing.status !== 'unpaid') return refuse('该订单已支付');
       const product = findProduct(existing.commodityId);
       if (!product) return refuse('商品不存在');
-      const options = params.attribute === undefined ? existing.attribute.map((o) => ({ ...o })) : readOptions(product, params.attribute);
-      if (!options) return refuse('所选规格不存在或已售罄');
+      const options = readOptions(state, product, params.attribute === undefined ? existing.attribute : params.attribute);
+      if (!options) return refuse(groupsOf(product).length && !params.attribute && !existing.attribute.length ? '请选择商品规格' : '所选规格不存在或已售罄');
       return placeOrder(state, user, product, options, req, existing);
     },
   },

@@ -1,10 +1,13 @@
 // A user's mall orders as lists by status, the actions each status allows and an order's detail.
-// What the purchase store does not keep (receipt, urging, deletion) is kept here beside it.
+// What the purchase store does not keep (receipt, urging, deletion) is kept here beside it. Group
+// orders are listed among them with their group's state and members.
 import type { MallOrderDetail, MallOrderRow } from '../../src/common/api/mallOrderList';
-import { findProduct, thumbnail } from '../catalogue';
-import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder } from '../mallOrders';
+import { wholeCents as cents } from '../../src/common/money';
+import { findProduct, groupPrice, picture, thumbnail, type ProductSeed } from '../catalogue';
+import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder, type MallOrderOption } from '../mallOrders';
 import type { State } from '../state';
 import { userAddress } from './address';
+import { groupsOf, type Group } from './group';
 import { ok, refuse, type MethodTable } from './types';
 
 interface Extra {
@@ -40,6 +43,16 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
+/** The first option of each option group: what the demo orders were bought with. */
+function firstOptions(state: State, p: ProductSeed): MallOrderOption[] {
+  return (p.options ?? [])
+    .filter((g) => g.children.length > 0)
+    .map((g) => {
+      const o = g.children[0];
+      return { name: o.name, imge: o.imge ? picture(state.origin, o.imge) : '', priceCents: Math.max(0, cents(o.price ?? 0)) };
+    });
+}
+
 /** Demo orders of the demo user in every status, placed once per server state. */
 export function seedDemoOrders(state: State, userId: number): void {
   const b = book(state);
@@ -49,20 +62,20 @@ export function seedDemoOrders(state: State, userId: number): void {
   if (!demo || demo.info.id !== userId) return;
   const now = state.now();
   const where = { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 259 号昌地火炬大厦 1 号楼 1203 室' };
-  const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8): MallOrder | null => {
+  const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8, attribute?: MallOrder['attribute']): MallOrder | null => {
     const p = findProduct(productId);
     if (!p) return null;
-    const unitCents = Math.round(p.black * 100);
+    const unitCents = cents(p.black);
     const order: MallOrder = {
       no,
       userId,
       commodityId: p.id,
       name: p.title,
       thum: thumbnail(state.origin, p),
-      attribute: [],
+      attribute: attribute ?? firstOptions(state, p),
       counts,
       unitCents,
-      diCents: Math.round(p.di * 100),
+      diCents: cents(p.di),
       deductedCents: 0,
       totalCents: unitCents * counts,
       payType,
@@ -78,7 +91,11 @@ export function seedDemoOrders(state: State, userId: number): void {
     extraOf(state, no).address = where;
     return order;
   };
-  make('MO202612300001', 302, 1, 2 * HOUR, false, 2);
+  // a product with options is ordered with one of each group, as the order services ask
+  make('MO202612300001', 302, 1, 2 * HOUR, false, 2, [
+    { name: '曜石黑', imge: picture(state.origin, 'goods/miband_曜石黑.png'), priceCents: 0 },
+    { name: '标准表带', imge: '', priceCents: 0 },
+  ]);
   make('MO202612290002', 304, 2, DAY, true, 0);
   make('MO202612280003', 303, 1, 2 * DAY, true, 8);
   const shipped = make('MO202612260004', 301, 1, 4 * DAY, true, 2);
@@ -111,13 +128,84 @@ export function statusOf(state: State, order: MallOrder): number {
   return extraOf(state, order.no).received ? 3 : 2;
 }
 
-const STATUS_TEXT = ['待支付', '待发货', '待收货', '已完成'];
+/** A mall order of the user, with its group when it is a group order. */
+interface Entry {
+  order: MallOrder;
+  group?: Group;
+}
+
+/**
+ * The status of an entry: a group order follows its group, 5 while it is under way, 4 once it failed
+ * or ended, its own order's status once the group succeeded.
+ */
+function entryStatus(state: State, e: Entry): number {
+  if (!e.group || e.order.status === 'unpaid') return statusOf(state, e.order);
+  if (e.group.state === 1) return 5;
+  if (e.group.state === 3 || e.group.state === 4) return 4;
+  return statusOf(state, e.order);
+}
+
+/** The tab that lists a status: a group under way waits for shipment, a closed order is done. */
+const listedUnder = (status: number, asked: number) => status === asked || (asked === 1 && status === 5) || (asked === 3 && status === 4);
+
+/** The order a group member holds when the purchase store keeps none for it. */
+function groupMallOrder(state: State, g: Group, no: string, member: { userId: number; addressId: number; attributes: { name: string; imge: string }[] }): MallOrder | null {
+  const p = findProduct(g.productId);
+  if (!p) return null;
+  const at = g.members.find((m) => m.userId === member.userId)?.at ?? g.startedAt;
+  const a = userAddress(state, member.userId, member.addressId);
+  const priceCents = cents(groupPrice(p));
+  return {
+    no,
+    userId: member.userId,
+    commodityId: p.id,
+    name: p.title,
+    thum: thumbnail(state.origin, p),
+    attribute: member.attributes.map((o) => ({ name: o.name, imge: o.imge, priceCents: 0 })),
+    counts: 1,
+    unitCents: priceCents,
+    diCents: 0,
+    deductedCents: 0,
+    totalCents: priceCents,
+    payType: 8,
+    addressId: member.addressId,
+    addressText: a ? `${a.province$}${a.city$}${a.area$}${a.detailedAddress}` : '',
+    consignee: a?.name ?? '',
+    phone: a?.phone ?? '',
+    status: 'paid',
+    createdAt: at,
+    payTime: at,
+  };
+}
+
+/** The user's live orders, exchanges and group orders alike, the newest first. */
+function entriesOf(state: State, userId: number): Entry[] {
+  seedDemoOrders(state, userId);
+  const groupOf = new Map<string, Group>();
+  const entries: Entry[] = [];
+  for (const g of groupsOf(state)) {
+    for (const [no, member] of g.orders) {
+      if (member.userId !== userId) continue;
+      groupOf.set(no, g);
+      if (!findMallOrder(state, userId, no)) {
+        const order = groupMallOrder(state, g, no, member);
+        if (order) entries.push({ order, group: g });
+      }
+    }
+  }
+  for (const order of mallOrdersOf(state, userId)) entries.push({ order, group: groupOf.get(order.no) });
+  return entries.filter((e) => !extraOf(state, e.order.no).deleted).sort((a, b) => b.order.createdAt - a.order.createdAt);
+}
+
+const STATUS_TEXT = ['待支付', '待发货', '待收货', '已完成', '已关闭', '拼团中'];
 const yuan = (cents: number) => cents / 100;
 
-function rowOf(state: State, o: MallOrder): MallOrderRow {
-  const status = statusOf(state, o);
+function rowOf(state: State, e: Entry): MallOrderRow {
+  const o = e.order;
+  const status = entryStatus(state, e);
   const extra = extraOf(state, o.no);
   const product = findProduct(o.commodityId);
+  const g = e.group;
   return {
     orderNo: o.no,
     goodsImg: o.thum,
@@ -133,15 +221,15 @@ function rowOf(state: State, o: MallOrder): MallOrderRow {
     properties: o.attribute.map((a) => ({ name: a.name, imge: a.imge })),
     no: o.no,
     cId: o.commodityId,
-    type: 1,
+    type: g ? 2 : 1,
     status,
-    state: 0,
+    state: g ? g.state : 0,
     title: o.name,
     img: o.thum,
     attribut: o.attribute.map((a) => a.name).join('，'),
-    group: [],
-    number: 0,
-    day: 0,
+    group: g ? g.members.map((m) => ({ head: state.users.get(m.userId)?.info.header ?? '' })) : [],
+    number: g ? g.number : 0,
+    day: g ? g.day : 0,
   };
 }
 
@@ -152,8 +240,9 @@ function wholeNumber(value: unknown): number | null {
 
 const PAY_WAY: Record<number, string> = { 0: '余额支付', 8: 'Miv分支付', 2: '支付宝支付' };
 
-function detailOf(state: State, o: MallOrder): MallOrderDetail {
-  const status = statusOf(state, o);
+function detailOf(state: State, e: Entry): MallOrderDetail {
+  const o = e.order;
+  const status = entryStatus(state, e);
   const extra = extraOf(state, o.no);
   const paid = o.status === 'paid';
   const saved = userAddress(state, o.userId, o.addressId);
@@ -182,11 +271,9 @@ function detailOf(state: State, o: MallOrder): MallOrderDetail {
 }
 
 /** The user's own live (not deleted) order of that number. */
-function ownOrder(state: State, userId: number, orderNo: unknown): MallOrder | undefined {
-  seedDemoOrders(state, userId);
+function ownOrder(state: State, userId: number, orderNo: unknown): Entry | undefined {
   const no = typeof orderNo === 'string' ? orderNo : '';
-  const order = no ? findMallOrder(state, userId, no) : undefined;
-  return order && !extraOf(state, order.no).deleted ? order : undefined;
+  return no ? entriesOf(state, userId).find((e) => e.order.no === no) : undefined;
 }
 
 export const mallOrderList: MethodTable = {
@@ -198,9 +285,8 @@ export const mallOrderList: MethodTable = {
       const status = wholeNumber(params.status);
       if (index === null || size === null || size < 1 || size > 50) return refuse('分页参数有误');
       if (status === null || status > 5) return refuse('订单状态有误');
-      seedDemoOrders(state, user.info.id);
-      const all = mallOrdersOf(state, user.info.id).filter((o) => !extraOf(state, o.no).deleted && statusOf(state, o) === status);
-      const list = all.slice(index * size, index * size + size).map((o) => rowOf(state, o));
+      const all = entriesOf(state, user.info.id).filter((e) => listedUnder(entryStatus(state, e), status));
+      const list = all.slice(index * size, index * size + size).map((e) => rowOf(state, e));
       const next = (index + 1) * size < all.length;
       return ok({ list, pageInfo: { next, list } });
     },
@@ -220,9 +306,9 @@ export const mallOrderList: MethodTable = {
     handle({ params, user, state }) {
       const order = ownOrder(state, user.info.id, params.orderNo);
       if (!order) return refuse('订单不存在');
-      const status = statusOf(state, order);
-      if (status !== 0 && status !== 3) return refuse('该订单暂不能删除');
-      extraOf(state, order.no).deleted = true;
+      const status = entryStatus(state, order);
+      if (status !== 0 && status !== 3 && status !== 4) return refuse('该订单暂不能删除');
+      extraOf(state, order.order.no).deleted = true;
       return ok({ msg: '删除成功' });
     },
   },
@@ -232,10 +318,10 @@ export const mallOrderList: MethodTable = {
     handle({ params, user, state }) {
       const order = ownOrder(state, user.info.id, params.orderNo);
       if (!order) return refuse('订单不存在');
-      const status = statusOf(state, order);
+      const status = entryStatus(state, order);
       if (status === 3) return refuse('该订单已确认收货');
       if (status !== 2) return refuse('订单尚未发货');
-      extraOf(state, order.no).received = true;
+      extraOf(state, order.order.no).received = true;
       return ok({ msg: '确认收货成功' });
     },
   },
@@ -245,8 +331,10 @@ export const mallOrderList: MethodTable = {
     handle({ params, user, state }) {
       const order = ownOrder(state, user.info.id, params.orderNo);
       if (!order) return refuse('订单不存在');
-      if (statusOf(state, order) !== 1) return refuse('该订单不在待发货状态');
-      extraOf(state, order.no).urged = true;
+      const status = entryStatus(state, order);
+      if (status === 5) return refuse('拼团尚未成功，暂不能催发');
+      if (status !== 1) return refuse('该订单不在待发货状态');
+      extraOf(state, order.order.no).urged = true;
       return ok({ msg: '已提醒商家尽快发货' });
     },
   },

@@ -3,10 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { createAsset } from '../assets';
 import { State } from '../state';
 import { orders, resaleFeeCents } from './orders';
+import { props } from './props';
 
 type Handler = (ctx: object) => { success: boolean; data?: any; message?: string };
-const call = (state: State, name: 'myAsset' | 'myAssetBackMoney' | 'changeTurnAuction' | 'recallTurnAuction' | 'myAssetChangeMoney', userId: number, params: object) =>
-  (orders[name]!.handle as unknown as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
+const tables = { ...orders, ...props } as Record<string, { handle: unknown }>;
+const call = (state: State, name: string, userId: number, params: object) =>
+  (tables[name].handle as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
 
 describe('myAsset', () => {
   const demo = (state: State) => state.userByMobile('13800000000')!.info.id;
@@ -74,5 +76,62 @@ describe('holder actions', () => {
     expect(call(state, 'myAssetChangeMoney', other, { id: a.assetId }).data.userInfo.gouBi).toBe(before + 10);
     expect(a.assetStatus).toBe(8);
     expect(call(state, 'myAssetChangeMoney', other, { id: a.assetId }).message).toBe('当前商品不可兑换Miv分');
+  });
+});
+
+describe('speed-up cards', () => {
+  const DAY = 86400000;
+  function inResale() {
+    const state = new State();
+    const me = state.userByMobile('13800000000')!.info.id;
+    const dryer = call(state, 'myAsset', me, { type: 3, pageNo: 0, pageSize: 5 }).data.list[0];
+    const end = () => new Date(call(state, 'myAsset', me, { type: 3, pageNo: 0, pageSize: 5 }).data.list[0]?.countDown.replace(' ', 'T') ?? 0).getTime();
+    const cards = () => call(state, 'myNoUseCards', me, {}).data;
+    return { state, me, dryer, end, cards };
+  }
+
+  it("answers the orders tab's reading without a type and the props mall's with 10", () => {
+    const { state, me, cards } = inResale();
+    expect(cards().list[0].list).toEqual([expect.objectContaining({ flag: 1, count: 2 }), expect.objectContaining({ flag: 2, count: 0 })]);
+    expect(cards().list[1].list).toEqual([expect.objectContaining({ flag: 4, count: 1 })]);
+    expect(cards().cards.map((c: any) => c.cardId)).toEqual([100011, 100012]);
+    expect(call(state, 'myNoUseCards', me, { type: 10 }).data.list).toHaveLength(5);
+    expect(call(state, 'myNoUseCards', me, { type: 3 }).message).toBe('道具类型有误');
+  });
+
+  it('each card is used once on an own item in resale and takes its days off the wait', () => {
+    const { state, me, dryer, end, cards } = inResale();
+    const start = end();
+    expect(call(state, 'useFastCard', me, { type: 1, assetId: dryer.assetId }).success).toBe(true);
+    expect(start - end()).toBe(DAY);
+    expect(call(state, 'useMemberFastCard', me, { id: 100012, assetId: dryer.assetId }).success).toBe(true);
+    expect(start - end()).toBe(2 * DAY);
+    expect(cards().list[0].list[0].count).toBe(1);
+    expect(cards().cards.map((c: any) => c.cardId)).toEqual([100011]);
+
+    const other = [...state.users.keys()].find((id) => id !== me)!;
+    const held = call(state, 'myAsset', me, { type: 2, pageNo: 0, pageSize: 5 }).data.list[0];
+    for (const [name, userId, params, message] of [
+      ['useMemberFastCard', me, { id: 100012, assetId: dryer.assetId }, '该加速卡不存在或已使用'],
+      ['useFastCard', me, { type: 2, assetId: dryer.assetId }, '您没有该加速卡'],
+      ['useFastCard', me, { type: 4, assetId: dryer.assetId }, '该道具不是加速卡'],
+      ['useFastCard', me, { type: 1, assetId: held.assetId }, '当前商品不在转售中'],
+      ['useFastCard', other, { type: 1, assetId: dryer.assetId }, '未找到该商品'],
+    ] as const) expect(call(state, name, userId, params).message, `${name} ${JSON.stringify(params)}`).toBe(message);
+    expect(cards().list[0].list[0].count).toBe(1);
+    expect(start - end()).toBe(2 * DAY);
+  });
+
+  it('a wait cut past its end completes the resale and pays the payback to the balance', () => {
+    const { state, me, dryer } = inResale();
+    const before = state.users.get(me)!.info.amount;
+    state.users.get(me)!.info.score = 100;
+    // two days and three hours left: a three-day card bought in the props mall ends it
+    expect(call(state, 'versionTowCardBy', me, { cardId: 2, payType: 10 }).success).toBe(true);
+    expect(call(state, 'useFastCard', me, { type: 2, assetId: dryer.assetId }).success).toBe(true);
+    expect(call(state, 'myAsset', me, { type: 3, pageNo: 0, pageSize: 5 }).data.list).toEqual([]);
+    const done = call(state, 'myAsset', me, { type: 5, pageNo: 0, pageSize: 50 }).data.list.find((a: any) => a.assetId === dryer.assetId);
+    expect(done.assetStatus).toBe(5);
+    expect(state.users.get(me)!.info.amount).toBe(before + 1400);
   });
 });

@@ -2,11 +2,12 @@
 import type { AssetRecord } from '../../src/common/api/orders';
 import { assetsOfUser, createAsset, type Asset, type AssetStatus, type AuctionType } from '../assets';
 import type { State } from '../state';
+import { takeSignCard, takeSpeedUpCard } from './props';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 const DEMO_USER = 10001;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const cents = (yuan: number) => Math.round(yuan * 100);
 const yuan = (c: number) => c / 100;
 
 /** What the orders tab shows beside the asset store's own fields: prizes, resale terms, waybill, times. */
@@ -140,6 +141,14 @@ export function userAssets(state: State, userId: number, now = Date.now()): Asse
       a.assetStatus = 7;
       extraOf(state, a).updatedAt = a.deadline;
     }
+    // the resale wait is over: resold, the payback goes to the balance
+    const x = extraOf(state, a);
+    if (a.assetStatus === 3 && x.resaleEnd > 0 && now >= x.resaleEnd) {
+      a.assetStatus = 5;
+      x.updatedAt = x.resaleEnd;
+      const owner = state.users.get(a.userId);
+      if (owner) owner.info.amount = yuan(cents(owner.info.amount) + cents(x.amount));
+    }
   }
   return list.sort((a, b) => b.createdAt - a.createdAt);
 }
@@ -150,6 +159,21 @@ const whole = (v: unknown): number | null => {
 };
 
 const RESALE_MS = 60 * DAY_MS;
+
+/** Takes days off the resale wait of an item in resale; the next listing completes it once the wait is over. */
+function speedUp(state: State, asset: Asset, days: number): void {
+  const x = extraOf(state, asset);
+  x.resaleEnd -= days * DAY_MS;
+  x.updatedAt = Date.now();
+}
+
+/** The user's own item in resale, or the refusal. */
+function ownResale(state: State, userId: number, id: unknown): Asset | string {
+  const asset = ownAsset(state, userId, id);
+  if (!asset) return '未找到该商品';
+  if (asset.assetStatus !== 3) return '当前商品不在转售中';
+  return asset;
+}
 
 /** The user's own item, or null. */
 function ownAsset(state: State, userId: number, id: unknown): Asset | null {
@@ -207,6 +231,32 @@ export const orders: MethodTable = {
       const x = extraOf(state, asset);
       x.resaleEnd = 0;
       x.updatedAt = Date.now();
+      return ok({});
+    },
+  },
+
+  useFastCard: {
+    login: true,
+    handle({ params, state, user }) {
+      const asset = ownResale(state, user.info.id, params.assetId);
+      if (typeof asset === 'string') return refuse(asset);
+      const kind = whole(params.type);
+      const days = kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind);
+      if (typeof days === 'string') return refuse(days);
+      speedUp(state, asset, days);
+      return ok({});
+    },
+  },
+
+  useMemberFastCard: {
+    login: true,
+    handle({ params, state, user }) {
+      const asset = ownResale(state, user.info.id, params.assetId);
+      if (typeof asset === 'string') return refuse(asset);
+      const id = whole(params.id);
+      const days = id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id);
+      if (typeof days === 'string') return refuse(days);
+      speedUp(state, asset, days);
       return ok({});
     },
   },

@@ -24,10 +24,10 @@ async function login(mobile: string): Promise<string> {
 
 describe('avatar upload and profile edit', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2b1c6e90000000049454e44ae426082', 'hex');
-  async function upload(bytes: Buffer, forder = 'headerImg', type = 'image/png') {
+  async function upload(bytes: Buffer, forder = 'headerImg', type = 'image/png', name = 'a.png') {
     const body = new FormData();
     body.append('forder', forder);
-    body.append('file', new Blob([new Uint8Array(bytes)], { type }), 'a.png');
+    body.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
     const res = await fetch(`${server.url}/api/imgUpload.do`, { method: 'POST', body });
     return JSON.parse(await res.text());
   }
@@ -45,8 +45,32 @@ describe('avatar upload and profile edit', () => {
     expect(server.state.userByMobile('13800000000')!.info).toMatchObject({ header: url, nickname: '新昵称' });
   });
 
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
+  const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+  const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8L'), Buffer.alloc(14)]);
+
+  it.each([
+    [JPEG, 'image/jpeg', '.jpg'],
+    [GIF, 'image/gif', '.gif'],
+    [WEBP, 'image/webp', '.webp'],
+  ])('takes a picture by its content, names it itself and serves it as its own type (%#)', async (bytes, type, ext) => {
+    // the sender's name and type say something else: neither counts
+    const answer = await upload(bytes, 'feedback', 'text/html', '../../x.html');
+    expect(answer.success).toBe(true);
+    const url: string = answer.data.url;
+    expect(url.startsWith(`${server.url}/upload/feedback/`)).toBe(true);
+    expect(url.endsWith(ext)).toBe(true);
+    expect(url).not.toContain('x.html');
+    const res = await fetch(url);
+    expect([res.headers.get('content-type'), res.headers.get('x-content-type-options')]).toEqual([type, 'nosniff']);
+    expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
   it.each([
     [Buffer.from('not a picture'), 'headerImg', '只能上传图片'],
+    [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'headerImg', '只能上传图片'],
+    [Buffer.from('<html><body>GIF8</body></html>'), 'feedback', '只能上传图片'],
+    [Buffer.from('RIFF\x00\x00\x00\x00WAVE', 'latin1'), 'feedback', '只能上传图片'],
     [PNG, 'other', '上传目录有误'],
     [Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), 'headerImg', '图片不能超过5M'],
   ])('refuses an upload (%#)', async (bytes, forder, message) => {

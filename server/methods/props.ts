@@ -2,13 +2,15 @@
 // speed-up cards, entry tickets) and the purchase of a prop. A purchase is a 'prop' order: paid
 // with privilege gold or the balance it settles at once, through Alipay when the payment app
 // reports. A money purchase also gives one entry ticket of the prop's goods kind.
-import type { EntryTicket, HeldGroup, Prop, PropGroup, SignCard } from '../../src/common/api/props';
+import type { HeldCards, MemberCard } from '../../src/common/api/orders';
+import type { EntryTicket, HeldGroup, Prop, PropGroup } from '../../src/common/api/props';
 import { FIRST_NEW_USER_ID } from '../fixture';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { setTickets, ticketsOf } from './auction';
 import { GOLD_PACKAGES } from './recharge';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 interface PropSeed {
   id: number;
@@ -46,16 +48,27 @@ const GIFT_TEXT = '1张';
 /** The experience ticket prop, used up by the newcomer auction. */
 export const EXPERIENCE_CARD = 5;
 
+/** Speed-up card kinds (the held group at position 0) and the days of resale wait each one takes off. */
+export const SPEED_UP_DAYS: Readonly<Record<number, number>> = { 1: 1, 2: 3 };
+/** The kind given with a privilege-gold item, one card per piece. */
+export const GOLD_ITEM_CARD = 1;
+/** Days a member sign-in speed-up card takes off. */
+export const SIGN_CARD_DAYS = 1;
+/** The reward-double cards, which the orders tab lists second. */
+const DOUBLE_CARD_GROUP = 2;
+
 interface Holding {
   /** cardId -> number held */
   cards: Record<number, number>;
-  signCards: SignCard[];
+  /** Member sign-in speed-up cards, each used once. */
+  signCards: MemberCard[];
 }
 
 const pic = (origin: string, path: string) => `${origin}/img/app/props/${path}`;
 
 function seedHolding(origin: string, userId: number): Holding {
-  const sign = (day: string): SignCard => ({ img: pic(origin, 'sign_speed.png'), time: `${day} 23:59:59` });
+  let n = 0;
+  const sign = (day: string): MemberCard => ({ cardId: userId * 10 + ++n, img: pic(origin, 'sign_speed.png'), time: `${day} 23:59:59` });
   // the demo user: the resale-card group is used up, the others hold something
   if (userId === 10001) return { cards: { 1: 2, 2: 0, 3: 0, 4: 1, 5: 1, 6: 3 }, signCards: [sign('2027-01-08'), sign('2027-01-15')] };
   // a member holding only sign-in speed-up cards
@@ -99,6 +112,35 @@ export function giveExperienceTicket(state: State, userId: number): void {
   addCards(state, userId, EXPERIENCE_CARD, 1);
 }
 
+/** Uses up one speed-up card of a kind: the days it takes off, or the refusal. */
+export function takeSpeedUpCard(state: State, userId: number, kind: number): number | string {
+  const days = SPEED_UP_DAYS[kind];
+  if (days === undefined) return '该道具不是加速卡';
+  if (cardsHeld(state, userId, kind) <= 0) return '您没有该加速卡';
+  addCards(state, userId, kind, -1);
+  return days;
+}
+
+/** Uses up one of the holder's member sign-in speed-up cards: the days it takes off, or the refusal. */
+export function takeSignCard(state: State, userId: number, cardId: number): number | string {
+  const h = holdingOf(state, userId);
+  const at = h.signCards.findIndex((c) => c.cardId === cardId);
+  if (at < 0) return '该加速卡不存在或已使用';
+  h.signCards.splice(at, 1);
+  return SIGN_CARD_DAYS;
+}
+
+export function giveSpeedUpCards(state: State, userId: number, count: number): void {
+  if (count > 0) addCards(state, userId, GOLD_ITEM_CARD, count);
+}
+
+/** The orders tab's reading: the speed-up kinds, the reward-double cards, the member sign-in cards. */
+function heldCards(state: State, userId: number): HeldCards {
+  const kinds = (group: number) =>
+    PROPS.filter((p) => p.group === group).map((p) => ({ flag: p.id, count: cardsHeld(state, userId, p.id), assetImg: pic(state.origin, `${p.slug}.png`) }));
+  return { list: [{ list: kinds(0) }, { list: kinds(DOUBLE_CARD_GROUP) }], cards: holdingOf(state, userId).signCards.map((c) => ({ ...c })) };
+}
+
 function propRecord(origin: string, p: PropSeed): Prop {
   return { tbpId: p.id, tbpImg: pic(origin, `${p.slug}.png`), tbpScore: p.score, tbpFieldType$: p.kind };
 }
@@ -119,7 +161,6 @@ function wholeNumber(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 function propOrder(state: State, user: Account, prop: PropSeed, payType: number, mode: 'now' | 'never') {
   const userId = user.info.id;
@@ -148,9 +189,11 @@ export const props: MethodTable = {
   myNoUseCards: {
     login: true,
     handle({ params, user, state }) {
+      // the orders tab asks without a type; the props mall with 10
+      if (params.type === undefined) return ok(heldCards(state, user.info.id));
       if (wholeNumber(params.type) !== 10) return refuse('道具类型有误');
       const h = holdingOf(state, user.info.id);
-      return ok({ list: heldGroups(state, user.info.id), cards: h.signCards.map((c) => ({ ...c })) });
+      return ok({ list: heldGroups(state, user.info.id), cards: h.signCards.map((c) => ({ img: c.img, time: c.time })) });
     },
   },
 

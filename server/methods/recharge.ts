@@ -6,6 +6,7 @@ import type { Account, State } from '../state';
 import { alipayOrderString, wxSign } from '../payments';
 import { ticketsOf, setTickets } from './auction';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 /** The packages on sale, in the order shown; each gives one entry ticket of its kind. */
 export const GOLD_PACKAGES: readonly GoldPackage[] = [
@@ -18,7 +19,6 @@ export const GOLD_PACKAGES: readonly GoldPackage[] = [
 
 export const MAX_COUNT = 99;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 function wholeNumber(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;

@@ -1,18 +1,19 @@
 // The live room's methods: the join that opens the room, the poll, the bid and the exit from the hall.
-import { auctionOfOrder, bid, findAuction, isOver, leave, offerRecord, roomInfo, seated, settlementOf, winnerMayRejoin } from '../auctions';
+import { auctionOfOrder, bid, findAuction, isOver, kindOf, leave, offerRecord, roomInfo, seated, settlementOf, winnerMayRejoin } from '../auctions';
 import { assetOfAuction, markPaid } from '../assets';
 import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 export const room: MethodTable = {
   auctionJoinInterface: {
     login: true,
     handle({ params, state, user }) {
       const a = auctionOfOrder(state, user.info.id, params.orderNos);
-      if (!a || (isOver(a) && !winnerMayRejoin(state, a, user.info.id))) return refuse('本场砍价已结束', '10004');
+      // a privilege-gold auction is entered only through its own room, where it is shown and paid in privilege gold
+      if (!a || kindOf(a) !== 'ordinary' || (isOver(a) && !winnerMayRejoin(state, a, user.info.id))) return refuse('本场砍价已结束', '10004');
       return ok(roomInfo(a));
     },
   },
@@ -64,7 +65,8 @@ export const room: MethodTable = {
       if (type !== 0 && type !== 2) return refuse('不支持的支付方式');
       const auctionId = Number(params.auctionId);
       const asset = Number.isFinite(auctionId) ? assetOfAuction(state, user.info.id, auctionId) : undefined;
-      if (!asset) return refuse('未找到待支付的商品');
+      // a privilege-gold item is paid in privilege gold, never in money
+      if (!asset || asset.auctionType === 3) return refuse('未找到待支付的商品');
       if (asset.assetStatus !== 1) return refuse('货款已支付，请勿重复支付');
       if (Date.now() > asset.deadline) return refuse('已超过支付期限');
       if (type === 0) {

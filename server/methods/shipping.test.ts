@@ -28,6 +28,10 @@ describe('shipping request', () => {
     const detail = await call('findAssetDetailByAssetId', { assetId: 60001 }, token);
     expect(detail.data.obj).toMatchObject({ id: 60001, assetName: 'Apple AirPods Pro 第二代 主动降噪无线耳机', amount: 368.5, totalIncome: 42.3, auctionNumber: 880126 });
     expect(detail.data.obj.addTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // the deal price, not what the final payment came to
+    const band = (await call('myAsset', { type: 2, pageNo: 0, pageSize: 50 }, token)).data.list.find((a: any) => a.goodsName.startsWith('小米手环'));
+    expect([band.amount, band.actualPay]).toEqual([299, 89]);
+    expect((await call('findAssetDetailByAssetId', { assetId: band.assetId }, token)).data.obj.amount).toBe(299);
 
     expect(await call('getBackMyAsset', { addressId: 502, assetId: 60001, remarks: '' }, token)).toMatchObject({ success: true });
     expect(findAsset(server.state, 60001)).toMatchObject({ assetStatus: 4, shipTo: { addressId: 502, remarks: '' } });

@@ -3,6 +3,7 @@
 import type { Task } from '../../src/common/api/task';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 type Seed = Omit<Task, 'icon'> & { pic: string };
 
@@ -42,7 +43,6 @@ export function claimable(task: Pick<Task, 'taskId' | 'taskType' | 'isfinish' | 
   return (task.isfinish === 0 && task.taskType === 1) || (task.taskId === 7 && task.isGet === 0) || (task.isfinish === 1 && task.isGet === 0);
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 function credit(user: Account, score: number): void {
   user.info.score = (cents(Number(user.info.score) || 0) + cents(score)) / 100;

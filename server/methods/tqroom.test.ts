@@ -4,10 +4,13 @@ import { bid, findAuction, PRE_ROLL, setStatus, tick } from '../auctions';
 import { State } from '../state';
 import { auction } from './auction';
 import { frame } from './frame';
+import { orders } from './orders';
+import { props } from './props';
+import { room } from './room';
 import { tqroom } from './tqroom';
 
 type Handler = (ctx: object) => { success: boolean; error?: string; data?: any; message?: string };
-const tables = { ...auction, ...frame, ...tqroom } as Record<string, { handle: unknown }>;
+const tables = { ...auction, ...frame, ...room, ...tqroom, ...orders, ...props } as Record<string, { handle: unknown }>;
 const call = (state: State, name: string, userId: number, params: object) =>
   (tables[name].handle as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
 
@@ -51,8 +54,30 @@ describe('privilege-gold auctions', () => {
     expect(state.users.get(me)!.info.score).toBe(80); // reward held back until paid
     expect(call(state, 'tQoverPay', me, { auctionId: a.auctionId })).toMatchObject({ success: false, message: '特权金不足' });
     state.users.get(me)!.info.score = 150;
+    const speedUpCards = () => call(state, 'myNoUseCards', me, {}).data.list[0].list.find((k: any) => k.flag === 1).count;
+    const before = speedUpCards();
     expect(call(state, 'tQoverPay', me, { auctionId: a.auctionId }).success).toBe(true);
     expect(state.users.get(me)!.info.score).toBe(10.8);
+    // completed at once, and the item's two pieces are held as speed-up cards
+    const done = call(state, 'myAsset', me, { type: 5, pageNo: 0, pageSize: 50 }).data.list.find((x: any) => x.auctionID === a.auctionId);
+    expect(done).toMatchObject({ assetStatus: 5, auctionType: 3 });
+    expect(speedUpCards()).toBe(before + 2);
     expect(call(state, 'tQoverPay', me, { auctionId: a.auctionId })).toMatchObject({ success: false, message: '货款已支付，请勿重复支付' });
+  });
+
+  it('the ordinary room never enters or takes money for a privilege-gold auction', () => {
+    const { state, me, join, a } = joined();
+    expect(call(state, 'auctionJoinInterface', me, { orderNos: join.data.orderNos, type: 0 })).toMatchObject({ success: false, error: '10004' });
+    setStatus(state, a, 2);
+    tick(state, a, PRE_ROLL);
+    bid(a, me);
+    tick(state, a, 1);
+    setStatus(state, a, 3);
+    call(state, 'tqJiesuan', me, { auctionId: a.auctionId });
+    expect(call(state, 'auctionJoinInterface', me, { orderNos: join.data.orderNos, type: 0 }).error).toBe('10004');
+    const amount = (state.users.get(me)!.info.amount = 10000);
+    for (const type of [0, 2]) expect(call(state, 'overPay', me, { auctionId: a.auctionId, type })).toMatchObject({ success: false, message: '未找到待支付的商品' });
+    expect(state.users.get(me)!.info.amount).toBe(amount);
+    expect(state.orders.ofUser(me).filter((o) => o.kind === 'finalPayment')).toHaveLength(0);
   });
 });

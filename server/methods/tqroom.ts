@@ -3,9 +3,11 @@
 import { auctionOfOrder, findAuction, isOver, kindOf, leave, roomInfo, seated, settlementOf, winnerMayRejoin, type Auction } from '../auctions';
 import { assetOfAuction, markPaid } from '../assets';
 import type { State } from '../state';
+import { extraOf } from './orders';
+import { giveSpeedUpCards } from './props';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
-const cents = (n: number) => Math.round(n * 100);
 
 /** A privilege-gold auction the user holds a seat in. */
 function goldAuction(state: State, auctionId: unknown, userId: number): Auction | undefined {
@@ -46,7 +48,8 @@ export const tqroom: MethodTable = {
     },
   },
 
-  // the amount is the asset's (the server's), paid from the privilege gold; the winner's reward follows
+  // the amount is the asset's (the server's), paid from the privilege gold; the winner's reward follows,
+  // the item's pieces come as speed-up cards and the asset is completed
   tQoverPay: {
     login: true,
     handle({ params, state, user }) {
@@ -57,7 +60,12 @@ export const tqroom: MethodTable = {
       if (Date.now() > asset.deadline) return refuse('已超过支付期限');
       if (cents(user.info.score) < cents(asset.sum)) return refuse('特权金不足');
       user.info.score = (cents(user.info.score) - cents(asset.sum) + cents(asset.reward)) / 100;
-      markPaid(asset, 3);
+      const now = Date.now();
+      markPaid(asset, 3, now);
+      asset.assetStatus = 5;
+      extraOf(state, asset).updatedAt = now;
+      const pieces = Number(findAuction(state, asset.auctionID)?.goods.count);
+      giveSpeedUpCards(state, user.info.id, Number.isInteger(pieces) && pieces > 0 ? pieces : 1);
       return ok({});
     },
   },

@@ -6,6 +6,7 @@ import type { Account, State } from '../state';
 import { alipayOrderString } from '../payments';
 import { address } from './address';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 const GOODS: readonly (Omit<MemberGoodsItem, 'img'> & { slug: string })[] = [
   { id: 301, slug: 'vip-tea', name: '西湖龙井明前特级礼盒', price: 299, oldPrice: 598 },
@@ -24,7 +25,6 @@ const BENEFITS: readonly { icon: string; desc: string }[] = [
 
 export const MEMBER_YEARS = 2;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
 
 function wholeNumber(value: unknown): number | null {

@@ -4,13 +4,13 @@
 import type { Withdrawal, WithdrawalKind } from '../../src/common/api/withdraw';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable, type Refusal } from './types';
+import { wholeCents as cents } from '../../src/common/money';
 
 /** A pending withdrawal with what the payout comes to after the fee, in yuan. */
 interface Pending extends Withdrawal {
   payout: number;
 }
 
-const cents = (yuan: number) => Math.round(yuan * 100);
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateTimeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;

@@ -5,6 +5,7 @@ import * as storage from '../platform/storage';
 import { showToast } from '../platform/ui';
 import { exemptAccounts, serverAddress, signKey } from '../settings';
 import type { DataOf, MethodName, ParamsOf } from './api';
+import { MAINTENANCE_EXEMPT_METHODS } from './maintenance';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
 import type { Envelope, UpdateNotice, UserInfo } from './types';
 
@@ -18,16 +19,6 @@ export function relaunchLogin(): void {
   if (top && LOGIN_ROUTES.has(top.route.path)) return;
   reLaunch(LOGIN_PAGE).catch((err) => console.error(err));
 }
-
-/** Methods that keep working while the service announces maintenance. */
-const MAINTENANCE_EXEMPT_METHODS = new Set([
-  'getOfferRecord',
-  'auctionJoinInterface',
-  'checkPayStatus',
-  'jiesuan',
-  'clickAuction',
-  'overPay',
-]);
 
 export const MAINTENANCE_TOAST_MS = 30000;
 

@@ -23,9 +23,10 @@ export function hasToken(): boolean {
 
 /**
  * Refreshes the stored user record. An answer without a user record leaves the stored one as it was,
- * so that an empty answer cannot log the user out by the back door.
+ * so that an empty answer cannot log the user out by the back door. `complete` runs once the call
+ * has ended, whatever the outcome.
  */
-export function getUserInfo(callback?: (data: DataOf<'getMyUserInfo'>) => void): void {
+export function getUserInfo(callback?: (data: DataOf<'getMyUserInfo'>) => void, complete?: () => void): void {
   ajax({
     url: 'getMyUserInfo',
     data: {},
@@ -34,6 +35,7 @@ export function getUserInfo(callback?: (data: DataOf<'getMyUserInfo'>) => void):
       callback?.(data);
     },
     error() {},
+    complete,
   });
 }
 

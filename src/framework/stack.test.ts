@@ -53,6 +53,7 @@ const def: AppDef = {
     { path: 'pages/a', title: 'A', load: page('A') },
     { path: 'pages/b', title: 'B', load: page('B') },
     { path: 'pages/c', title: 'C', load: page('C') },
+    { path: 'pages/near', title: 'N', reachBottomDistance: 20, load: page('N') },
     { path: 'pages/slow', title: 'S', load: () => slowLoad.then(() => page('S')()) },
     // A page that opens another as soon as it is loaded.
     { path: 'pages/hop', title: 'H', load: async () => ({ default: defineComponent({ setup() { onLoad(() => void navigateTo('/pages/c')); return () => h('div'); } }) }) },
@@ -167,6 +168,19 @@ describe('pages and the stack', () => {
     await navigateBack();
     await settle();
     expect(body.scrollTop).toBe(1200);
+  });
+
+  it('a route may ask to hear reach-bottom nearer the end', async () => {
+    await navigateTo('/pages/near');
+    await settle();
+    const body = wrapper.findAll('.mv-page__body').at(-1)!.element as HTMLElement;
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'clientHeight', { value: 800 });
+    for (const top of [1160, 1179, 0, 1180]) {
+      body.scrollTop = top;
+      body.dispatchEvent(new Event('scroll'));
+    }
+    expect(log.filter((l) => l.endsWith('.bottom'))).toEqual(['N.bottom']);
   });
 
   it('a relaunch asked for while a page is still being opened ends with the relaunched page alone', async () => {

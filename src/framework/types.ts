@@ -18,6 +18,8 @@ export interface RouteDef {
   /** Title bar colour and page background, when not the defaults. */
   navigationBarBackgroundColor?: string;
   backgroundColor?: string;
+  /** How near the end of the page (px) the page hears that it has reached the bottom; 50 when not set. */
+  reachBottomDistance?: number;
   load: PageLoader;
 }
 

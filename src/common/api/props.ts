@@ -1,4 +1,5 @@
 // Service methods of the props mall: props on sale, the props and tickets a user holds, a purchase.
+import type { HeldCards } from './orders';
 
 /** A prop on sale; `tbpFieldType$` names the kind of entry ticket a money purchase gives with it. */
 export interface Prop {
@@ -32,6 +33,12 @@ export interface SignCard {
   time: string;
 }
 
+/** What the props mall reads of the held props. */
+export interface HeldProps {
+  list: HeldGroup[];
+  cards?: SignCard[];
+}
+
 export interface EntryTicket {
   name: string;
   img: string;
@@ -43,7 +50,8 @@ export type PropPayType = 10 | 0 | 2;
 
 export interface PropsMethods {
   listProp: { params: Record<string, never>; data: { list: PropGroup[]; name: string } };
-  myNoUseCards: { params: { type: number }; data: { list: HeldGroup[]; cards?: SignCard[] } };
+  /** With `type` 10 the props mall's reading; without a type the orders tab's (its speed-up cards). */
+  myNoUseCards: { params: { type?: number }; data: HeldProps | HeldCards };
   myJoinTicket: { params: Record<string, never>; data: { lists: EntryTicket[] } };
   versionTowCardBy: { params: { cardId: number; payType: number }; data: { orderNos: string; obj?: string } };
 }

@@ -14,6 +14,14 @@ describe('balance withdrawal checks', () => {
     [form('20.5'), 20.4, '您的我的余额不足！'], // compared as typed
     [form('0'), 1000, '提现金额必须大于0！'],
     [form('-10'), 1000, '提现金额必须大于0！'],
+    [form('0.0'), 1000, '提现金额必须大于0！'],
+    [form('-0'), 1000, '提现金额必须大于0！'],
+    [form('0'), 0, '提现金额必须大于0！'], // typed, not put there by "全部提现"
+    [form('19.9999999999999999'), 1000, '提现金额必须是10的倍数'], // whole part 19, not a float's 20
+    [form('20.0000000000000001'), 20, '您的我的余额不足！'],
+    [form('12345678901234567890'), 1000, '您的我的余额不足！'],
+    [form('1e1'), 1000, null],
+    [form('20'), undefined, '您的我的余额不足！'],
     [form('20.5'), 20.5, null],
     [form(1280), 1288.5, null],
   ])('%o with balance %s -> %s', (f, balance, toast) => {
@@ -29,8 +37,12 @@ describe('reward withdrawal checks', () => {
     [form('50', '张美', ''), 100, 50, '请填写您的支付宝帐号'],
     [form('60'), 55, 50, '您的账户余额不足！'],
     [form('50'), 100, 50, null],
+    [form('49.9999999999999999'), 100, 50, '奖励提现不能少于50元'],
+    [form('abc'), 100, 50, '奖励提现不能少于50元'],
+    [form('50.0000000000000001'), 50, 50, '您的账户余额不足！'],
     [form('0.5'), 100, undefined, null], // before the configuration only an empty field is caught
     [form(''), 100, undefined, '请输入提现金额'],
+    [form('abc'), 100, undefined, '请输入提现金额'],
   ])('%o income %s limit %s -> %s', (f, income, limit, toast) => {
     expect(incomeCheck(f, income, limit)).toBe(toast);
   });
@@ -42,16 +54,21 @@ describe('amounts', () => {
     ['-10', -10],
     [30, 30],
     ['x', NaN],
+    ['19.9999999999999999', 19],
+    ['-0.5', 0],
   ])('integer part of %s is %s', (v, n) => {
     expect(integerPart(v)).toBe(n);
   });
   it.each([
     ['100', 0.01, '99'],
     ['150', 0.01, '148.5'],
-    ['20.5', 0.02, '20.09'], // 20.09 exactly, cut not rounded
-    ['0.1', 0.3, '0.07'],
-    ['33.33', 0.02, '32.66'], // 32.6634
+    ['20.5', 0.02, '19.6'], // what the 20 asked for pays out
+    ['0.1', 0.3, '0'],
+    ['33', 0.013, '32.57'], // 32.571, cut not rounded
     ['100', undefined, '--'],
+    ['19.9999999999999999', 0.01, '18.81'], // 19 asked
+    ['020.50', '0.01', '19.8'],
+    ['12345678901234567', 0.02, '12098765323209875.66'],
   ])('estimate of %s with fee %s is %s', (x, fee, text) => {
     expect(estimate(x, fee)).toBe(text);
   });

@@ -1,8 +1,8 @@
 // Rules of the two withdrawal pages: the form checks, the estimate, the frame pictures and their timers.
-import { toFixeds } from '../../common/format';
+import { compare, cut, decimal, mul, normalise, orZero, plain, sign, sub, wholePart, type Decimal } from '../../common/money';
 import { img } from '../../settings';
 
-/** The amount field: text as typed, or the number "全部提现" put there. */
+/** The amount field: the text as typed, or the number "全部提现" put there. */
 export type AmountField = string | number;
 
 export const WAIT_FRAMES = 34;
@@ -20,13 +20,20 @@ export const ALL_FRAMES = [
 /** Empty, or the 0 that "全部提现" puts there for an empty balance. */
 const isEmpty = (v: AmountField | null | undefined) => v === '' || v === 0 || v === null || v === undefined;
 
-/** The whole number before any decimal point (sign kept); NaN when the value is no number. */
-export function integerPart(v: AmountField): number {
-  const m = /^\s*(-?\d+)(?:\.\d*)?\s*$/.exec(String(v));
-  return m ? Number(m[1]) : NaN;
+/**
+ * What was typed as one normalised decimal text ("020.50" is "20.5", "-0" is "0"), or null when it
+ * is no number. The checks, the estimate and the request all read this text, never a binary float:
+ * "19.9999999999999999" keeps its whole part 19.
+ */
+export function typedAmount(v: AmountField | null | undefined): string | null {
+  return v === null || v === undefined ? null : normalise(v);
 }
 
-const asNumber = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+/** The whole number before any decimal point (sign kept), as the request sends it; NaN when no number. */
+export function integerPart(v: AmountField): number {
+  const d = decimal(typedAmount(v));
+  return d ? Number(wholePart(d)) : NaN;
+}
 
 export interface FormInput {
   amount: AmountField;
@@ -34,51 +41,47 @@ export interface FormInput {
   account: string;
 }
 
+/** The amount against a held figure; a held figure that is absent or no number counts as 0. */
+const above = (amount: Decimal, held: unknown) => compare(amount, orZero(held)) > 0;
+
 /** The first failing check of the balance withdrawal, as its toast; null when all pass. */
 export function balanceCheck(form: FormInput, balance: unknown): string | null {
-  const whole = integerPart(form.amount);
-  if (isEmpty(form.amount) || !Number.isFinite(whole) || whole % 10 !== 0) return '提现金额必须是10的倍数';
+  const typed = decimal(typedAmount(form.amount));
+  if (isEmpty(form.amount) || !typed || wholePart(typed) % 10n !== 0n) return '提现金额必须是10的倍数';
   if (!form.name) return '请填写您的真实姓名';
   if (!form.account) return '请填写您的支付宝帐号';
-  const typed = asNumber(form.amount);
-  if (typed > asNumber(balance)) return '您的我的余额不足！';
-  if (typed <= 0) return '提现金额必须大于0！';
+  if (above(typed, balance)) return '您的我的余额不足！';
+  if (sign(typed) <= 0) return '提现金额必须大于0！';
   return null;
 }
 
 /** The first failing check of the reward withdrawal; `limit` is absent until the configuration came. */
 export function incomeCheck(form: FormInput, income: unknown, limit: unknown): string | null {
-  const least = asNumber(limit);
-  if (isEmpty(form.amount)) return Number.isFinite(least) ? `奖励提现不能少于${limit}元` : '请输入提现金额';
-  if (integerPart(form.amount) < least) return `奖励提现不能少于${limit}元`;
+  const least = decimal(limit);
+  const typed = decimal(typedAmount(form.amount));
+  if (!least) {
+    // before the configuration came only an empty field (or one that holds no number) is caught
+    if (isEmpty(form.amount) || !typed) return '请输入提现金额';
+  } else if (isEmpty(form.amount) || !typed || compare({ units: wholePart(typed), scale: 0 }, least) < 0) {
+    return `奖励提现不能少于${String(limit)}元`;
+  }
   if (!form.name) return '请填写您的真实姓名';
   if (!form.account) return '请填写您的支付宝帐号';
-  if (asNumber(form.amount) > asNumber(income)) return '您的账户余额不足！';
+  if (above(typed, income)) return '您的账户余额不足！';
   return null;
 }
 
-/** A decimal text as an integer with its number of decimals. */
-function decimal(v: unknown): { int: bigint; scale: number } | null {
-  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : String(v ?? '').trim();
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!m || (m[2] === '' && !m[3])) return null;
-  const frac = m[3] ?? '';
-  return { int: BigInt(`${m[1]}${m[2] || '0'}${frac}`), scale: frac.length };
-}
-
-/** x − x × fee, exact, cut (never rounded) to two decimals; "--" while the fee is unknown. */
+/**
+ * What arrives: x − x × fee, exact, cut (never rounded) to two decimals, where x is the whole amount
+ * the request asks for (20.5 typed asks for 20), so the estimate is what is paid out; "--" while the
+ * fee is unknown.
+ */
 export function estimate(amount: AmountField, fee: unknown): string {
-  const x = decimal(amount);
+  const typed = decimal(typedAmount(amount));
   const f = decimal(fee);
-  if (!x || !f || typeof fee === 'string' && fee === '') return '--';
-  const one = 10n ** BigInt(f.scale);
-  const value = x.int * (one - f.int);
-  const scale = x.scale + f.scale;
-  const neg = value < 0n;
-  const digits = (neg ? -value : value).toString().padStart(scale + 1, '0');
-  const whole = digits.slice(0, digits.length - scale);
-  const frac = digits.slice(digits.length - scale).replace(/0+$/, '');
-  return toFixeds(`${neg ? '-' : ''}${whole}${frac ? `.${frac}` : ''}`, 2);
+  if (!typed || !f) return '--';
+  const x: Decimal = { units: wholePart(typed), scale: 0 };
+  return plain(cut(sub(x, mul(x, f)), 2));
 }
 
 export const cashTypeText = (t: unknown) => (Number(t) === 1 ? '支付宝' : Number(t) === 2 ? '微信' : '');

@@ -4,7 +4,7 @@ import { cutPosterUrl, daysLeft, helpPosterUrl, levelFrame, wholeNumber } from '
 describe('friend assist rules', () => {
   it.each([
     [1, 'app/me/lv0.png'], [3, 'app/me/lv2.png'], [6, 'app/me/lv5.png'],
-    [0, 'app/me/lv0.png'], [9, 'app/me/lv5.png'], [undefined, 'app/me/lv0.png'], ['4', 'app/me/lv3.png'],
+    [0, ''], [7, ''], [9, ''], [2.5, ''], [undefined, ''], ['', ''], ['x', ''], ['4', 'app/me/lv3.png'],
   ])('level %s draws %s', (level, frame) => {
     expect(levelFrame(level)).toBe(frame);
   });

@@ -1,11 +1,7 @@
 // Rules shared by the friend-assist pages: level frames, poster addresses, the days line.
 
-/** Frame picture of a level 1..6 on the image host: level 1 is "app/me/lv0.png". */
-export function levelFrame(level: unknown): string {
-  const n = Math.trunc(Number(level));
-  const lv = Number.isFinite(n) ? Math.min(Math.max(n, 1), 6) : 1;
-  return `app/me/lv${lv - 1}.png`;
-}
+/** Frame picture of a level 1..6 on the image host; "" (no frame) for any other level. */
+export { levelFramePath as levelFrame } from '../../common/level';
 
 /** A whole number from a route or link argument; NaN when there is none. */
 export function wholeNumber(text: string | null | undefined): number {

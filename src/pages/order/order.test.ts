@@ -30,7 +30,12 @@ describe('countdowns', () => {
     ['2027-01-01 09:59:59', '0天00时00分00秒'],
     ['2027-01-01T10:00:09.123+08:00', '0天00时00分09秒'],
     ['', '0天00时00分00秒'],
-  ])('%s reads %s', (deadline, text) => expect(remainingText(deadline, now)).toBe(text));
+    // absent or unreadable: counted as passed
+    [undefined, '0天00时00分00秒'],
+    [null, '0天00时00分00秒'],
+    ['明天', '0天00时00分00秒'],
+    [1798777200000, '0天00时00分00秒'],
+  ])('%s reads %s', (deadline, text) => expect(remainingText(deadline as string, now)).toBe(text));
 
   it('boxes form keeps days unpadded', () => {
     expect(remaining('2027-01-02 11:01:01', now)).toEqual({ days: 1, hours: '01', minutes: '01', seconds: '01' });

@@ -22,7 +22,16 @@ describe('quantity', () => {
     ['2.5', '2.5'],
     ['1.5', '1.5'],
     ['98', '98'],
+    ['98.9999999999999999', '98.9999999999999999'], // below 99, though a float reads it as 99
+    ['0.9999999999999999999', 1],
   ])('field %j gives %j', (typed, held) => expect(fieldQuantity(typed)).toBe(held));
+
+  it.each([
+    ['2.5', 2],
+    ['98.9999999999999999', 98],
+    ['150', 99],
+    ['', 1],
+  ])('leaving the field with %j keeps %j', (typed, held) => expect(fieldQuantity(typed, true)).toBe(held));
 
   it.each([
     [minus, 1, 1, '亲，不能再减了哦~'],
@@ -33,18 +42,22 @@ describe('quantity', () => {
     [plus, '2.5', 3.5, undefined],
   ])('%o on %j', (step, from, to, toast) => expect(step(from)).toEqual(toast ? { quantity: from, toast } : { quantity: to }));
 
-  it.each([['2.5', 2], [3, 3], ['99', 99], ['x', 0]])('count of %j is %j', (q, n) => expect(orderCount(q)).toBe(n));
+  it.each([['2.5', 2], [3, 3], ['99', 99], ['x', 0], ['1.9999999999999999999', 1]])('count of %j is %j', (q, n) => expect(orderCount(q)).toBe(n));
 });
 
 describe('estimate', () => {
   it.each([
     [[{ zk: 8, chosen: true, quantity: 1 }], '8.0', true],
     [[{ zk: 9.9, chosen: true, quantity: 3 }], '29.7', true],
-    [[{ zk: 8, chosen: true, quantity: '2.5' }], '20.0', true],
+    [[{ zk: 8, chosen: true, quantity: '2.5' }], '16.0', true], // what count 2 charges
     [[{ zk: 0.1, chosen: true, quantity: 3 }, { zk: 0.2, chosen: true, quantity: 1 }], '0.5', true],
     [[{ zk: 8.05, chosen: true, quantity: 1 }], '8.1', true],
     [[{ zk: 8, chosen: false, quantity: 5 }, { zk: 24, chosen: true, quantity: 2 }], '48.0', true],
     [[{ zk: 8, chosen: false, quantity: 1 }], '0.0', false],
+    [[{ zk: 19.99, chosen: true, quantity: 3 }], '60.0', true], // 59.97
+    [[{ zk: 0.35, chosen: true, quantity: 3 }], '1.1', true], // 1.05 exactly, a half up
+    [[{ zk: 8, chosen: true, quantity: '1.9999999999999999' }], '8.0', true],
+    [[{ zk: 1e9, chosen: true, quantity: 99 }], '99000000000.0', true],
   ])('%j', (entries, yuji, show) => expect(estimate(entries)).toEqual({ yuji, show }));
 });
 
@@ -53,9 +66,12 @@ describe('pay choice', () => {
     [100.1, '100.0', 2, { grey: false, payType: 2 }],
     [100, '100.0', 0, { grey: true, payType: 1 }],
     [50, '80.0', 0, { grey: true, payType: 1 }],
+    [8.004, '8.0', 0, { grey: false, payType: 0 }], // not equal in whole cents: 8.004 is more
+    ['8.004', '8.0', 2, { grey: false, payType: 2 }],
+    [undefined, '8.0', 0, { grey: true, payType: 1 }],
   ])('balance %j, estimate %j', (amount, yuji, payType, result) => expect(openPay(amount, yuji, payType)).toEqual(result));
 
-  it.each([[100, '100.0', true], [99.99, '100.0', false], [50, '80.0', false]])('balance row with %j / %j', (amount, yuji, ok) =>
+  it.each([[100, '100.0', true], [99.99, '100.0', false], [50, '80.0', false], [7.996, '8.0', false], [8.004, '8.0', true]])('balance row with %j / %j', (amount, yuji, ok) =>
     expect(balanceChoosable(amount, yuji)).toBe(ok),
   );
 });

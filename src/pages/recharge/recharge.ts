@@ -1,5 +1,6 @@
 // Rules of the privilege-gold purchase: the tips lines, the quantity stepper and field, the estimate,
 // the pay choice and the page argument.
+import { add, compare, decimal, fixed, mul, orZero, round, sign, sum, toNumber, wholePart } from '../../common/money';
 
 export const MIN_COUNT = 1;
 export const MAX_COUNT = 99;
@@ -22,23 +23,21 @@ export function tipsLines(tipsGold: unknown): string[][] {
 /** A quantity as held: a number, or the field's text as typed. */
 export type Quantity = number | string;
 
-/** The quantity after typing or leaving the field. */
-export function fieldQuantity(value: Quantity): Quantity {
-  const text = String(value).trim();
-  const n = Number(text);
-  if (text === '' || !Number.isFinite(n) || Math.trunc(n) < MIN_COUNT) return MIN_COUNT;
-  if (n >= MAX_COUNT) return MAX_COUNT;
-  return value;
+/**
+ * The quantity after typing in the field or leaving it. While typing, a value in range stays as
+ * typed (a fraction such as 2.5 included); leaving the field keeps its whole part, the count that
+ * is bought.
+ */
+export function fieldQuantity(value: Quantity, leaving = false): Quantity {
+  const d = decimal(value);
+  if (!d || wholePart(d) < BigInt(MIN_COUNT)) return MIN_COUNT;
+  if (compare(d, orZero(MAX_COUNT)) >= 0) return MAX_COUNT;
+  return leaving ? orderCount(value) : value;
 }
 
-function decimals(value: Quantity): number {
-  const m = /\.(\d+)/.exec(String(value));
-  return m ? m[1].length : 0;
-}
-
-/** One step of the stepper, keeping the typed decimals exact (2.3 - 1 = 1.3). */
+/** One step of the stepper, exact on a typed fraction (2.3 - 1 = 1.3). */
 function stepped(value: Quantity, by: number): number {
-  return Number((Number(value) + by).toFixed(decimals(value)));
+  return toNumber(add(orZero(value), orZero(by)));
 }
 
 export type StepResult = { quantity: Quantity; toast?: string };
@@ -55,8 +54,8 @@ export function plus(value: Quantity): StepResult {
 
 /** The integer part of a quantity, sent as the order's `count`. */
 export function orderCount(value: Quantity): number {
-  const n = Math.trunc(Number(value));
-  return Number.isFinite(n) ? n : 0;
+  const d = decimal(value);
+  return d ? Number(wholePart(d)) : 0;
 }
 
 export interface ChooserEntry {
@@ -65,32 +64,28 @@ export interface ChooserEntry {
   quantity: Quantity;
 }
 
-/** Cents of a yuan amount. */
-const cents = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100);
-
 /**
- * The estimate over the chosen packages: `zk` × quantity, in exact cents, rounded to one decimal.
+ * The estimate over the chosen packages: `zk` × the count that is ordered (the whole part of a typed
+ * fraction, so the estimate is what the order charges), exact, rounded to one decimal (a half up).
  * `show` is off when the sum is 0 (nothing chosen).
  */
 export function estimate(entries: readonly ChooserEntry[]): { yuji: string; show: boolean } {
-  let sumCents = 0;
-  for (const e of entries) if (e.chosen) sumCents += cents(e.zk) * (Number(e.quantity) || 0);
-  const tenths = Math.round(Math.round(sumCents * 1e6) / 1e7);
-  return { yuji: (tenths / 10).toFixed(1), show: sumCents !== 0 };
+  const total = sum(entries.filter((e) => e.chosen).map((e) => mul(orZero(e.zk), orZero(orderCount(e.quantity)))));
+  return { yuji: fixed(round(total, 1), 1), show: sign(total) !== 0 };
 }
 
 /**
  * Opening the pay pop-up: the balance row is greyed and WeChat Pay taken unless the balance is
- * greater than the estimate.
+ * greater than the estimate (exact: a balance of 8.004 covers 8.0).
  */
 export function openPay(amount: unknown, yuji: string, payType: number): { grey: boolean; payType: number } {
-  if (cents(amount) > cents(yuji)) return { grey: false, payType };
+  if (compare(orZero(amount), orZero(yuji)) > 0) return { grey: false, payType };
   return { grey: true, payType: 1 };
 }
 
 /** A tap on the balance row chooses it only when the balance covers the estimate. */
 export function balanceChoosable(amount: unknown, yuji: string): boolean {
-  return cents(amount) >= cents(yuji);
+  return compare(orZero(amount), orZero(yuji)) >= 0;
 }
 
 /**

@@ -19,21 +19,24 @@ describe('bargain record rules', () => {
     const p = new RecordPager();
     expect(p.ask()).toEqual({ pageNo: 0, pageSize: 10 });
     p.take({ list: [rec(1), rec(2)], pageInfo: { next: true } });
+    p.ended();
     expect(p.ask()).toEqual({ pageNo: 1, pageSize: 10 });
     p.take({ list: [rec(3)], pageInfo: { next: false } });
+    p.ended();
     expect(p.listData.map((r) => r.auctionId)).toEqual([1, 2, 3]);
     expect(p.isNoData).toBe(false);
     expect(p.ask()).toBeNull();
   });
 
-  it('marks an empty list, and counts a page asked without an answer as asked', () => {
+  it('asks one page at a time, asks a page that failed again, and marks an empty list', () => {
     const p = new RecordPager();
-    p.ask();
-    p.ask();
-    expect(p.pageNo).toBe(1);
+    expect(p.ask()).toEqual({ pageNo: 0, pageSize: 10 });
+    expect(p.ask()).toBeNull();
+    p.ended(); // refused or lost: nothing taken
+    expect(p.ask()).toEqual({ pageNo: 0, pageSize: 10 });
     p.take({ list: [], pageInfo: { next: false } });
+    p.ended();
     expect(p.isNoData).toBe(true);
-    p.take(undefined);
-    expect(p.isNoData).toBe(true);
+    expect(p.ask()).toBeNull();
   });
 });

@@ -20,23 +20,32 @@ export function posterUrl(serverAddress: string, userId: number | string, auctio
   return `${serverAddress}app/getShaiQrcode?userId=${userId}&auctionId=${auctionId}`;
 }
 
-/** The list: the page number is counted up before each request and never taken back. */
+/** The list, one page at a time: a page is counted once answered, so a failed page is asked again. */
 export class RecordPager {
   listData: AuctionRecord[] = [];
+  /** The last page answered; pages count from 0. */
   pageNo = -1;
   isNextPage = true;
   isNoData = false;
+  /** A page is on its way. */
+  asking = false;
 
-  /** The parameters of the next page; null when no page follows. */
+  /** The parameters of the next page; null when no page follows or one is on its way. */
   ask(): { pageNo: number; pageSize: number } | null {
-    if (!this.isNextPage) return null;
-    this.pageNo += 1;
-    return { pageNo: this.pageNo, pageSize: 10 };
+    if (!this.isNextPage || this.asking) return null;
+    this.asking = true;
+    return { pageNo: this.pageNo + 1, pageSize: 10 };
   }
 
   take(data: { list?: unknown; pageInfo?: { next?: unknown } } | null | undefined): void {
+    this.pageNo += 1;
     this.isNextPage = data?.pageInfo?.next === true;
     this.listData.push(...readRecords(data?.list));
     this.isNoData = this.listData.length === 0;
+  }
+
+  /** The request has ended, whatever its outcome. */
+  ended(): void {
+    this.asking = false;
   }
 }

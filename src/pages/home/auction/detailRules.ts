@@ -1,7 +1,7 @@
 // Rules of the auction detail pages: reading the goods id, preparing the item, the entry sheet's
 // decision, the comments shown and the argument of the payment-check page.
 import type { DetailGoods, GoodsComment, LuckyPrize } from '../../../common/api/auction';
-import { toFixeds } from '../../../common/format';
+import { cut, orZero, plain, sum } from '../../../common/money';
 
 /** The goods id as a whole number: its leading digits; 0 when it has none. */
 export function goodsIdNumber(data: unknown): number {
@@ -16,20 +16,9 @@ export function pictureList(text: unknown): string[] {
   return text.includes(',') ? text.split(',') : [text];
 }
 
-function decimals(n: number): number {
-  const text = String(n);
-  if (/e/i.test(text)) return 0;
-  const dot = text.indexOf('.');
-  return dot < 0 ? 0 : text.length - dot - 1;
-}
-
 /** Sum of the lucky prizes in exact decimals (0.1 + 0.2 is 0.3), cut to one decimal. */
 export function rewardTotal(prizes: LuckyPrize[]): string {
-  const values = prizes.map((p) => Number(p?.tblpValue)).filter((v) => Number.isFinite(v));
-  const places = Math.min(10, Math.max(0, ...values.map(decimals)));
-  const scale = 10 ** places;
-  const sum = values.reduce((total, v) => total + Math.round(v * scale), 0) / scale;
-  return toFixeds(String(sum), 1);
+  return plain(cut(sum(prizes.map((p) => orZero(p?.tblpValue))), 1));
 }
 
 /** The item as the page keeps it: picture lists split, lucky prizes replaced by their total. */

@@ -3,6 +3,7 @@
 import type { MethodName } from '../../../common/api/index';
 import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer, SettledPlayer } from '../../../common/api/room';
 import { toFixeds } from '../../../common/format';
+import { compare, decimal, fixed, orZero, plain, round, sum } from '../../../common/money';
 
 /** What tells one kind of live room from another: the service methods it calls and its own texts. */
 export interface RoomProfile {
@@ -232,46 +233,25 @@ export function resultDialog(isWin: unknown): 'won' | 'lost' | 'none' {
   return isWin === 2 ? 'won' : isWin === 1 ? 'lost' : 'none';
 }
 
-/** A decimal text as a whole number of units of 10^-scale, without float drift; null when no number. */
-function scaled(v: number | string, scale: number): number | null {
-  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(v).trim());
-  if (!m) return null;
-  const frac = (m[3] ?? '').padEnd(scale, '0').slice(0, scale);
-  const n = Number(m[2]) * 10 ** scale + Number(frac || 0);
-  return m[1] ? -n : n;
-}
-
-const decimalsOf = (v: number | string) => (String(v).split('.')[1] ?? '').length;
-
-/** The exact sum of decimal amounts, as a text with the decimals its terms have. */
+/** The exact sum of decimal amounts (0.1 + 0.2 is 0.3); a term that is no number counts as 0. */
 export function addExact(...values: (number | string)[]): string {
-  const scale = Math.max(0, ...values.map(decimalsOf));
-  let total = 0;
-  for (const v of values) total += scaled(v, scale) ?? 0;
-  const sign = total < 0 ? '-' : '';
-  const abs = Math.abs(total);
-  if (!scale) return sign + String(abs);
-  const whole = Math.floor(abs / 10 ** scale);
-  return `${sign}${whole}.${String(abs - whole * 10 ** scale).padStart(scale, '0')}`;
+  return plain(sum(values.map(orZero)));
 }
 
 /** Cut (never rounded) to the number of decimals, as the shared format does. */
 export const cut = (v: number | string, digits: 1 | 2): string => toFixeds(String(v), digits);
 
-/** Ordinary rounding (half up) to two decimals, on the decimal text. */
+/** Ordinary rounding (a half up) to two decimals, on the exact decimal. */
 export function round2(v: number | string): string {
-  const thousandths = scaled(v, 3);
-  if (thousandths === null) return String(v);
-  const sign = thousandths < 0 ? '-' : '';
-  const c = Math.floor((Math.abs(thousandths) + 5) / 10);
-  return `${sign}${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
+  const d = decimal(v);
+  return d ? fixed(round(d, 2), 2) : String(v);
 }
 
 /** Whether the balance covers the final amount (compared exactly). */
 export function balanceCovers(balance: unknown, finalSum: number | string): boolean {
-  const b = scaled(amount(balance), 3);
-  const s = scaled(finalSum, 3);
-  return b !== null && s !== null && b >= s;
+  const b = decimal(amount(balance));
+  const s = decimal(finalSum);
+  return b !== null && s !== null && compare(b, s) >= 0;
 }
 
 /** The pay sheet's choice from the balance held when it opens: 0 balance, else greyed and 2 Alipay. */

@@ -5,12 +5,22 @@ import { serverAddress } from '../../../settings';
 
 export const UPLOAD_URL = 'api/imgUpload.do';
 
-/** The picture address of an upload answer text; "" when the text holds none. */
+/** An http(s) address; anything else (javascript:, data:, a relative path) is no picture address. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The picture address of an upload answer text; "" when the text holds no http(s) address. */
 export function uploadedUrl(text: string): string {
   try {
     const answer = JSON.parse(text) as UploadAnswer | null;
     const url = answer?.data?.url;
-    return typeof url === 'string' ? url : '';
+    return typeof url === 'string' && isWebAddress(url.trim()) ? url.trim() : '';
   } catch {
     return '';
   }

@@ -1,6 +1,7 @@
 // Rules of the membership pages: reading the goods answer, the one-goods choice, the balance
 // check of the pay pop-up and the address line.
 import type { MemberBenefit, MemberGoods, MemberGoodsItem } from '../../../common/api/vip';
+import { compare, decimal } from '../../../common/money';
 
 /** The chosen index when no goods is chosen. */
 export const NONE = 10000;
@@ -28,16 +29,11 @@ export function tapMark(chosen: number, index: number): number {
   return chosen === index ? NONE : index;
 }
 
-const cents = (yuan: unknown): number => {
-  const n = num(yuan);
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN;
-};
-
-/** The balance row may be chosen only when the balance covers the chosen goods' price. */
+/** The balance row may be chosen only when the balance covers the chosen goods' price (compared exactly). */
 export function balanceCovers(amount: unknown, price: unknown): boolean {
-  const a = cents(amount);
-  const p = cents(price);
-  return Number.isFinite(a) && Number.isFinite(p) && a >= p;
+  const a = decimal(amount);
+  const p = decimal(price);
+  return a !== null && p !== null && compare(a, p) >= 0;
 }
 
 export interface AddressLike {

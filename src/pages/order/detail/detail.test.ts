@@ -10,6 +10,7 @@ describe('goodsTotal', () => {
     [1699, 1, '1699'],
     ['12.999', 1, '12.99'],
     [1.005, 10, '10.05'],
+    [1.15, 3, '3.45'],
   ])('%s x %s = %s', (price, count, want) => {
     expect(goodsTotal(price, count)).toBe(want);
   });

@@ -1,23 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { checkRecord, minusCount, payTypeChange, plusCount, preselect, readPurchase, shownDeduction, shownTotal, totalOf } from './confirmRules';
+import { checkRecord, minusCount, payTypeChange, plusCount, preselect, readPurchase, shownDeduction, shownTotal, totalOf, unitPrice } from './confirmRules';
 
 describe('totalOf', () => {
-  const t = (unit: string, price: string, di: string, score: unknown, counts: number, deduct: boolean) =>
-    totalOf({ unit, price, di, score, counts, deduct });
+  const t = (unit: string, di: string, score: unknown, counts: number, deduct: boolean) => totalOf({ unit, di, score, counts, deduct });
   it.each([
-    ['non-member without deduction', '100', '100', '10', 50, 2, false, '200'],
-    ['non-member with deduction', '100', '100', '10', 50, 2, true, '180'],
-    ['member without deduction', '90', '90', '10', 50, 2, false, '180'],
-    ['member with deduction', '90', '90', '10', 50, 2, true, '160'],
-    ['non-member, gold below one piece', '100', '100', '10', 5, 2, true, '195'],
-    ['member, gold below one piece', '90', '90', '10', 5, 2, true, '175'],
-    ['full deduction compared against one piece', '100', '100', '10', 15, 3, true, '270'],
-    ['exact decimals', '99.9', '99.9', '10', 150, 3, true, '269.7'],
-    ['never below zero', '5', '5', '10', 50, 1, true, '0'],
-    ['before the unit price is set', '0', '100', '10', 50, 1, false, '0'],
-  ])('%s', (_name, unit, price, di, score, counts, deduct, total) => {
-    expect(t(unit, price, di, score, counts, deduct)).toBe(total);
+    ['non-member without deduction', '100', '10', 50, 2, false, '200'],
+    ['non-member with deduction', '100', '10', 50, 2, true, '180'],
+    ['member without deduction', '90', '10', 50, 2, false, '180'],
+    ['member with deduction', '90', '10', 50, 2, true, '160'],
+    ['non-member, gold below one piece', '100', '10', 5, 2, true, '195'],
+    ['member, gold below one piece', '90', '10', 5, 2, true, '175'],
+    ['gold covers one piece but not all: no more than is held', '100', '10', 15, 3, true, '285'],
+    ['exact decimals', '99.9', '10', 150, 3, true, '269.7'],
+    ['19.99 × 3', '19.99', '0', 0, 3, false, '59.97'],
+    ['0.1 deducted from 0.3', '0.3', '0.1', '0.1', 1, true, '0.2'],
+    ['fractional privilege gold held', '100', '10', 8.004, 1, true, '91.996'],
+    ['never below zero', '5', '10', 50, 1, true, '0'],
+    ['negative privilege gold takes nothing off', '100', '10', -5, 1, true, '100'],
+    ['unreadable privilege gold takes nothing off', '100', '10', 'abc', 1, true, '100'],
+    ['a huge price stays exact', '99999999999999999', '0', 0, 100, false, '9999999999999999900'],
+  ])('%s', (_name, unit, di, score, counts, deduct, total) => {
+    expect(t(unit, di, score, counts, deduct)).toBe(total);
   });
+
+  it.each([
+    [false, '100'],
+    [true, '90'],
+  ])('member %s pays the unit price %s', (member, unit) => expect(unitPrice({ price: '100', black: '90' }, member)).toBe(unit));
 
   it('cuts for display, never rounds', () => {
     expect(shownTotal('59.96')).toBe('59.9');

@@ -2,6 +2,7 @@
 // (exact decimals, then cut for display), and the choice of the way to pay.
 import { toFixeds } from '../../../common/format';
 import type { MallPayType } from '../../../common/api/mallOrder';
+import { compare, decimal, max, min, mul, orZero, plain, sub, ZERO, type Decimal } from '../../../common/money';
 
 export interface ChosenOption {
   name: string;
@@ -51,90 +52,49 @@ export function readPurchase(json: string): Purchase {
   };
 }
 
-// --- exact decimals: whole units at a scale (123 at scale 2 = 1.23)
-
-interface Dec {
-  u: bigint;
-  s: number;
-}
-
-function dec(value: unknown): Dec | null {
-  const t = text(value).trim();
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(/e/i.test(t) ? Number(t).toFixed(12) : t);
-  if (!m || (m[2] === '' && !m[3])) return null;
-  const f = m[3] ?? '';
-  const u = BigInt(`${m[2] || '0'}${f}`);
-  return { u: m[1] ? -u : u, s: f.length };
-}
-
 /** The value as it came, when it is a decimal. */
 function decimalText(value: unknown): string | null {
-  return dec(value) ? text(value).trim() : null;
+  return decimal(value) ? text(value).trim() : null;
 }
 
-const at = (d: Dec, s: number) => d.u * 10n ** BigInt(s - d.s);
-const times = (d: Dec, n: number): Dec => ({ u: d.u * BigInt(n), s: d.s });
-function minus(a: Dec, b: Dec): Dec {
-  const s = Math.max(a.s, b.s);
-  return { u: at(a, s) - at(b, s), s };
-}
-function compare(a: Dec, b: Dec): number {
-  const s = Math.max(a.s, b.s);
-  const d = at(a, s) - at(b, s);
-  return d > 0n ? 1 : d < 0n ? -1 : 0;
-}
-
-/** The decimal as a number prints it: no trailing zeros. */
-function show(d: Dec): string {
-  const neg = d.u < 0n;
-  let digits = (neg ? -d.u : d.u).toString().padStart(d.s + 1, '0');
-  let s = d.s;
-  while (s > 0 && digits.endsWith('0')) {
-    digits = digits.slice(0, -1);
-    s -= 1;
-  }
-  const body = s ? `${digits.slice(0, -s)}.${digits.slice(-s)}` : digits;
-  return `${neg ? '-' : ''}${body}`;
-}
-
-const ZERO: Dec = { u: 0n, s: 0 };
-const num = (v: unknown): Dec => dec(v) ?? ZERO;
+/** The unit price: the member price for a black-gold member, otherwise the list price. */
+export const unitPrice = (purchase: Pick<Purchase, 'price' | 'black'>, member: boolean): string => (member ? purchase.black : purchase.price);
 
 export interface TotalInput {
-  /** The unit price set 300 ms after load. */
   unit: string;
-  /** The price deducted from: the member price for a member, otherwise the unit price. */
-  price: string;
+  /** Privilege gold deductible per piece. */
   di: string;
+  /** Privilege gold held. */
   score: unknown;
   counts: number;
   deduct: boolean;
 }
 
+/** The privilege gold taken off: `di` per piece times the pieces, but never more than is held. */
+export function deductionOf(di: string, score: unknown, counts: number): Decimal {
+  const wanted = mul(orZero(di), orZero(counts));
+  return max(ZERO, min(wanted, orZero(score)));
+}
+
 /** The amount to pay in yuan, exact; it does not fall below zero. */
 export function totalOf(a: TotalInput): string {
-  let total: Dec;
-  if (!a.deduct) total = times(num(a.unit), a.counts);
-  else {
-    const gross = times(num(a.price), a.counts);
-    const score = num(a.score);
-    total = compare(score, num(a.di)) >= 0 ? minus(gross, times(num(a.di), a.counts)) : minus(gross, score);
-  }
-  return compare(total, ZERO) < 0 ? '0' : show(total);
+  const gross = mul(orZero(a.unit), orZero(a.counts));
+  const total = a.deduct ? sub(gross, deductionOf(a.di, a.score, a.counts)) : gross;
+  return plain(max(total, ZERO));
 }
 
 /** "¥" amount: the total cut to one decimal. */
 export const shownTotal = (total: string) => toFixeds(total, 1);
 
 /** The deduction line's figure: `di` per piece times the quantity, cut to two decimals. */
-export const shownDeduction = (di: string, counts: number) => toFixeds(show(times(num(di), counts)), 2);
+export const shownDeduction = (di: string, counts: number) => toFixeds(plain(mul(orZero(di), orZero(counts))), 2);
 
 export const MIN_COUNTS = 1;
 export const MAX_COUNTS = 100;
 export const plusCount = (n: number) => (n >= MAX_COUNTS ? n : n + 1);
 export const minusCount = (n: number) => (n <= MIN_COUNTS ? n : n - 1);
 
-const covers = (have: unknown, total: string) => compare(num(have), num(total)) >= 0;
+const covers = (have: unknown, total: string) => compare(orZero(have), orZero(total)) >= 0;
 
 /** The pay type preselected when the pay pop-up opens. */
 export function preselect(amount: unknown, total: string): MallPayType {

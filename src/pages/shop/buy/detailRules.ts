@@ -1,6 +1,7 @@
 // Rules of the product detail: reading the product, choosing options, the price with the chosen
 // options (exact decimals, rounded to two places) and the argument of the order confirmation.
 import type { MallProduct } from '../../../common/api/home';
+import { decimal, fixed, orZero, round, sum, type Decimal } from '../../../common/money';
 
 export const CONFIRM_PAGE = '/pages/shop/buy/confirmOrder';
 
@@ -97,69 +98,21 @@ export function chooseOption(groups: OptionGroup[], g: number, o: number): Optio
   );
 }
 
-// --- exact decimals: a value is whole units at a scale (123 at scale 2 = 1.23)
-
-interface Decimal {
-  units: bigint;
-  scale: number;
-}
-
-function decimalOf(value: unknown): Decimal | null {
-  let text: string;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    text = /e/i.test(String(value)) ? value.toFixed(20) : String(value);
-  } else if (typeof value === 'string') {
-    text = value.trim();
-  } else return null;
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!m || (m[2] === '' && !m[3])) return null;
-  const fraction = m[3] ?? '';
-  const units = BigInt(`${m[2] || '0'}${fraction}`);
-  return { units: m[1] === '-' ? -units : units, scale: fraction.length };
-}
-
-function rescale(d: Decimal, scale: number): bigint {
-  return d.units * 10n ** BigInt(scale - d.scale);
-}
-
-function sum(values: Decimal[]): Decimal {
-  const scale = Math.max(0, ...values.map((d) => d.scale));
-  return { units: values.reduce((acc, d) => acc + rescale(d, scale), 0n), scale };
-}
-
-/** Two decimals, a half rounded away from zero: 12.833 -> "12.83", 19.995 -> "20.00", 12.5 -> "12.50". */
-function twoDecimals(d: Decimal): string {
-  let cents: bigint;
-  if (d.scale <= 2) cents = rescale(d, 2);
-  else {
-    const divisor = 10n ** BigInt(d.scale - 2);
-    const negative = d.units < 0n;
-    const abs = negative ? -d.units : d.units;
-    let q = abs / divisor;
-    if ((abs % divisor) * 2n >= divisor) q += 1n;
-    cents = negative ? -q : q;
-  }
-  const negative = cents < 0n;
-  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
-}
-
 /**
  * The chosen options (group by group, options in order) and the shown price: the product's price
  * plus the price of every chosen option that has one, as a text with exactly two decimals.
  */
 export function addMoney(price: unknown, groups: OptionGroup[]): { chosen: ProductOption[]; shown: string } {
-  const parts: Decimal[] = [decimalOf(price) ?? { units: 0n, scale: 0 }];
+  const parts: Decimal[] = [orZero(price)];
   const chosen: ProductOption[] = [];
   for (const group of groups)
     for (const option of group.children) {
       if (!isChosen(option)) continue;
       chosen.push({ ...option });
-      const extra = decimalOf(option.price);
+      const extra = decimal(option.price);
       if (extra) parts.push(extra);
     }
-  return { chosen, shown: twoDecimals(sum(parts)) };
+  return { chosen, shown: fixed(round(sum(parts), 2), 2) };
 }
 
 /** The argument of the order confirmation for an exchange of this product at `price`. */

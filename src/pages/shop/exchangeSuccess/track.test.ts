@@ -17,6 +17,17 @@ describe('readTrack', () => {
     expect(readTrack({ success: false, message: 'x' })).toBeNull();
     expect(readTrack(null)).toBeNull();
   });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('result %j counts as %s', (result, set) => expect(readTrack({ data: { result } })?.result).toBe(set));
 });
 
 describe('arguments', () => {

@@ -35,7 +35,8 @@ export function readTrack(answer: unknown): Track | null {
     state: data.state,
     com: text(data.com),
     nu: text(data.nu),
-    result: data.result === true,
+    // the flag as the view reads it: any true value (1, a text) shows the state block
+    result: Boolean(data.result),
     payTime: text(data.payTime),
     sendTime: text(data.sendTime),
   };

@@ -1,6 +1,7 @@
 // Rules of the group pages: the countdown, the reward's format, the address match and the invitation link.
 import type { GroupAddress, GroupInfo } from '../../../common/api/group';
 import { parseDateTime } from '../../../common/format';
+import { cut, decimal, fixed, round } from '../../../common/money';
 
 export const GROUP_PAGE = '/pages/shop/groupIng/groupIng';
 export const SUCCESS_PAGE = '/pages/shop/groupSuccess/groupSuccess';
@@ -40,13 +41,8 @@ export function remainingAt(end: number | null, now: number): Remaining {
 
 /** The reward rounded to three decimals, then cut to two. */
 export function formatBack(back: unknown): string {
-  const n = Number(back);
-  if (!Number.isFinite(n)) return '0.00';
-  const thousandths = Math.round(n * 1000);
-  const hundredths = Math.trunc(thousandths / 10);
-  const sign = hundredths < 0 ? '-' : '';
-  const abs = Math.abs(hundredths);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  const d = decimal(back);
+  return d ? fixed(cut(round(d, 3), 2), 2) : '0.00';
 }
 
 const ADDRESS_FIELDS = ['province$', 'city$', 'area$', 'detailedAddress', 'name', 'phone'] as const;

@@ -53,7 +53,11 @@ describe('rowTarget', () => {
   });
 });
 
-it('payInfoOf makes a purchase record without the order number', () => {
-  const info = payInfoOf({ type: 1, title: 'T', number: 3, day: 2, price: 9.9, img: 'i', cId: 7, attribut: '黑色' });
-  expect(info).toEqual({ buyType: 0, commodityInfo: { name: 'T', number: 3, days: 2, price: 9.9, thum: 'i', commodityId: 7 }, attribute: '黑色' });
+it('payInfoOf makes a purchase record without the order number, with the options, member price and deduction', () => {
+  const row = { type: 1, title: 'T', number: 3, day: 2, price: 9.9, img: 'i', cId: 7 };
+  const options = [{ name: '黑色', imge: 'b.png' }];
+  expect(payInfoOf({ ...row, properties: options, total: 8.5, dk: 1 })).toEqual({
+    buyType: 0, commodityInfo: { name: 'T', number: 3, days: 2, price: 9.9, black: 8.5, di: 1, thum: 'i', commodityId: 7 }, attribute: options,
+  });
+  expect(payInfoOf(row)).toEqual({ buyType: 0, commodityInfo: { name: 'T', number: 3, days: 2, price: 9.9, thum: 'i', commodityId: 7 }, attribute: [] });
 });

@@ -59,11 +59,24 @@ export function rowTarget(row: Row): { push: string; query: Record<string, strin
   return null;
 }
 
-/** The order confirmation's record of "去付款": a new purchase of the same product. */
-export function payInfoOf(row: Pick<MallOrderRow, 'type' | 'title' | 'number' | 'day' | 'price' | 'img' | 'cId' | 'attribut'>) {
+/**
+ * The order confirmation's record of "去付款": a new purchase of the same product. It carries the
+ * options the order was made with, its member price and deduction, so that the amount shown is the
+ * amount the service charges.
+ */
+export function payInfoOf(row: Pick<MallOrderRow, 'type' | 'title' | 'number' | 'day' | 'price' | 'img' | 'cId'> & Partial<Pick<MallOrderRow, 'properties' | 'total' | 'dk'>>) {
   return {
     buyType: row.type - 1,
-    commodityInfo: { name: row.title, number: row.number, days: row.day, price: row.price, thum: row.img, commodityId: row.cId },
-    attribute: row.attribut,
+    commodityInfo: {
+      name: row.title,
+      number: row.number,
+      days: row.day,
+      price: row.price,
+      ...(row.total === undefined ? {} : { black: row.total }),
+      ...(row.dk === undefined ? {} : { di: row.dk }),
+      thum: row.img,
+      commodityId: row.cId,
+    },
+    attribute: Array.isArray(row.properties) ? row.properties : [],
   };
 }
