@@ -18,12 +18,10 @@ function methodCalls(page: Page, method: string): unknown[] {
   return calls;
 }
 
-/** Opens a landing page as a share link does: the query sits in the address's fragment. */
+/** Opens a landing page as a share link does: the share site's address names it in its fragment. */
 async function land(page: Page, route: string, query: string): Promise<void> {
-  await page.evaluate(([r, q]) => {
-    location.hash = `#/${r}?${q}`;
-    return (window as any).__mivartoNav.navigateTo(`/${r}`);
-  }, [route, query]);
+  // from another share address only the fragment differs: the app starts again by a reload
+  await Promise.all([page.waitForEvent('load'), page.goto(`${new URL(page.url()).origin}/share/#/${route}?${query}`)]);
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 
@@ -151,4 +149,46 @@ test('days landing without a token: login returns and the page asks again', asyn
   await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/day/day/day');
   await expect.poll(() => asked.length).toBe(2);
   await expect(top(page).getByRole('button', { name: '帮TA砍一刀' })).not.toHaveClass(/assist-btn--off/);
+});
+
+test('a link whose id is no positive whole number stores nothing and asks nothing; a bad share kind counts as none', async ({ page, sandbox, openApp }) => {
+  const asked = [...['getHelpPageDatas', 'getCutPageDatas'].map((m) => methodCalls(page, m))];
+  await openApp({ storage: { sureProtocol: true, invitationId: 'kept', assistType: 'kept' } });
+  for (const [route, query] of [
+    ['pages/assist/number/number/number', 'userId=abc&assistType=1'],
+    ['pages/assist/number/number/number', 'userId=-3&assistType=1'],
+    ['pages/assist/day/day/day', 'assetId=12abc&assistType=2'],
+    ['pages/assist/day/day/day', 'assetId=0'],
+  ]) {
+    await land(page, route, query);
+    await top(page).getByRole('button', { name: /帮TA/ }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    expect([query, await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual([query, '"kept"', '"kept"']);
+  }
+  expect(asked).toEqual([[], []]);
+  for (const [kind, kept] of [['9', '""'], ['-1', '""'], ['3', '"3"']]) {
+    await land(page, 'pages/assist/day/day/day', `assetId=60001&assistType=${kind}`);
+    await expect(top(page).locator('.assist-head')).toContainText('还需6天');
+    expect([kind, await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual([kind, '"60001"', kept]);
+  }
+});
+
+test('a help tap while one is on its way sends nothing more', async ({ page, sandbox, openApp }) => {
+  const helps = methodCalls(page, 'friendsZhuLi');
+  const cuts = methodCalls(page, 'cutDays');
+  const { token, userInfo } = await sandbox.login('13900000003');
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  for (const [route, query, button, done] of [
+    ['pages/assist/number/number/number', 'userId=10001&assistType=1', '帮TA加次数', '助力成功~！'],
+    ['pages/assist/day/day/day', 'assetId=60001&assistType=2', '帮TA砍一刀', '砍刀成功~！'],
+  ]) {
+    await sandbox.post('fault', { method: '*', delayMs: 800, times: 1 });
+    await land(page, route, query);
+    await expect(rows(page).first()).toBeVisible();
+    await sandbox.post('fault', { method: route.includes('number') ? 'friendsZhuLi' : 'cutDays', delayMs: 800, times: 1 });
+    for (let i = 0; i < 3; i++) await top(page).getByRole('button', { name: button }).tap();
+    await expect(toast(page)).toHaveText(done);
+  }
+  expect(helps).toEqual([{ userId: 10001 }]);
+  expect(cuts).toEqual([{ assetId: 60001 }]);
 });

@@ -144,6 +144,29 @@ test.describe('on an Android phone', () => {
     await expect(poster(page).locator('img')).not.toHaveJSProperty('naturalWidth', 0);
     await expect(page.getByText('图片加载中...')).toBeHidden();
   });
+
+  test('a poster that cannot load shows a short text and a retry instead of a broken picture; the retry draws it', async ({ page, sandbox, openApp }) => {
+    await openPosterPage(page, sandbox, openApp, '?direct=1');
+    await page.route('**/app/getMyQrcode*', (route) => route.fulfill({ status: 500, body: 'error' }));
+    await top(page).getByText('打开海报').tap();
+    await expect(poster(page).getByText('海报加载失败')).toBeVisible();
+    await expect(poster(page).locator('img')).toBeHidden();
+    await expect(page.getByText('图片加载中...')).toBeHidden();
+    await page.screenshot({ path: 'test-results/poster-failed.png' });
+
+    // still failing: the indicator shows while it tries and the text comes back
+    await poster(page).getByRole('button', { name: '重新加载' }).tap();
+    await expect(poster(page).getByText('海报加载失败')).toBeVisible();
+    await expect(page.getByText('图片加载中...')).toBeHidden();
+
+    await page.unroute('**/app/getMyQrcode*');
+    await poster(page).getByRole('button', { name: '重新加载' }).tap();
+    await expect(poster(page).locator('img')).toBeVisible();
+    await expect(poster(page).locator('img')).not.toHaveJSProperty('naturalWidth', 0);
+    await expect(poster(page).getByText('海报加载失败')).toHaveCount(0);
+    await expect(page.getByText('图片加载中...')).toBeHidden();
+    await expect(poster(page).locator('button')).toHaveText(['取消', '保存到相册']);
+  });
 });
 
 test.describe('on an iPhone', () => {

@@ -17,6 +17,7 @@ import { PictureCache, placeholder, poster } from './pictures';
 import { ownRequest, paymentSheetRoutes, sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
 import { SOUNDS } from './sounds';
+import type { Dataset } from './fixture';
 import { DROP_RETRY_MS, State, type Fault } from './state';
 
 export interface ServerOptions {
@@ -30,6 +31,8 @@ export interface ServerOptions {
   onSms?: (mobile: string, code: string) => void;
   /** Auctions run on their own in real time; otherwise only the sandbox advances them. */
   realTimeAuctions?: boolean;
+  /** The data set to start from (default "demo"). */
+  dataset?: Dataset;
 }
 
 export interface RunningServer {
@@ -47,6 +50,14 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Hashed files are kept for good; the page itself (and anything else) is asked for again each time. */
 export function cacheControlFor(path: string): string {
   return HASHED_ASSET.test(path) ? IMMUTABLE : 'no-cache';
+}
+
+/** Where the share site lies on this server (the client's `shareUrlHead` by default). */
+export const SHARE_PATH = '/share/';
+
+/** A share-site link to a page: the site's address, then "#/" and the page with its query. */
+export function shareLink(origin: string, page: string): string {
+  return `${origin}${SHARE_PATH}#/${page}`;
 }
 
 /** The only address the server listens on: nothing outside this machine reaches it. */
@@ -162,24 +173,23 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   picture('/img');
   picture('/img-old');
 
-  // Posters: each encodes a share link of the user (and the auction or asset) in its QR code.
-  const posters: Record<string, { ids: string[]; assistType: number }> = {
-    getShaiQrcode: { ids: ['userId', 'auctionId'], assistType: 3 },
-    getZlQrcode: { ids: ['userId'], assistType: 1 },
-    getCutQrcode: { ids: ['assetId'], assistType: 2 },
-    getMyQrcode: { ids: ['userId'], assistType: 4 },
+  // Posters: each encodes a share link of the user (or the asset) in its QR code, in the form the
+  // share site's links take, naming the page that serves it.
+  const posters: Record<string, { id: 'userId' | 'assetId'; link: (id: string) => string }> = {
+    getShaiQrcode: { id: 'userId', link: (id) => `pages/home/index?otherUserId=${id}&assistType=3` },
+    getZlQrcode: { id: 'userId', link: (id) => `pages/assist/number/number/number?userId=${id}&assistType=1` },
+    getCutQrcode: { id: 'assetId', link: (id) => `pages/assist/day/day/day?assetId=${id}&assistType=2` },
+    getMyQrcode: { id: 'userId', link: (id) => `pages/assist/number/number/number?userId=${id}&assistType=4` },
   };
-  for (const [name, { ids, assistType }] of Object.entries(posters)) {
+  for (const [name, { id, link }] of Object.entries(posters)) {
     app.get(`/app/${name}`, async (req, reply) => {
       const q = req.query as Record<string, unknown>;
-      const link = new URL('/share/', state.origin);
-      link.searchParams.set('assistType', String(assistType));
-      for (const id of ids) {
-        const v = q[id];
-        if (typeof v !== 'string' || !/^\d+$/.test(v)) return reply.code(400).type('text/plain').send(`${id} missing`);
-        link.searchParams.set(id === 'userId' ? 'invitationId' : id, v);
-      }
-      const png = pictures.get(`poster|${link}`, () => poster(link.href, `${name}${link.search}`));
+      if (name === 'getShaiQrcode' && (typeof q.auctionId !== 'string' || !/^\d+$/.test(q.auctionId)))
+        return reply.code(400).type('text/plain').send('auctionId missing');
+      const v = q[id];
+      if (typeof v !== 'string' || !/^\d+$/.test(v)) return reply.code(400).type('text/plain').send(`${id} missing`);
+      const href = shareLink(state.origin, link(v));
+      const png = pictures.get(`poster|${name}|${href}`, () => poster(href, `${name}?${id}=${v}`));
       return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
     });
   }
@@ -206,6 +216,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       preCompressed: true,
       setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(path)),
     });
+    // The share site is the client itself: its links name a page in the address's fragment.
+    for (const path of [SHARE_PATH.slice(0, -1), SHARE_PATH]) app.get(path, async (_req, reply) => reply.sendFile('index.html'));
     // A page address opened directly (reload, pasted link) gets the client, which starts at its entry page.
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
@@ -219,7 +231,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   port = (app.server.address() as AddressInfo).port;
   const url = `http://${HOST}:${port}`;
   state.origin = url;
-  state.reset();
+  state.reset(opts.dataset);
   if (opts.realTimeAuctions) stopClock = startRealClock(state);
 
   return { url, state, app, close: () => app.close() };

@@ -1,6 +1,7 @@
 // Won items: an asset is made for the winner of an auction when its result is settled and waits
 // for the final payment (status 1) until the deadline of configs.daysPay days. The orders tab and
 // the final payment read and move it here.
+import { LONG, longName, type Dataset } from './fixture';
 import type { State } from './state';
 
 /** 1 awaiting final payment, 2 held, 3 in resale, 4 being shipped, 5 resold or completed, 6 taken back, 7 forfeited, 8 and 9 converted. */
@@ -54,13 +55,14 @@ function file(s: Store, asset: Asset): void {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The demo user's items already paid for and held, ready to be shipped. */
-function seedStore(origin: string): Store {
+function seedStore(origin: string, dataset: Dataset): Store {
   const s: Store = { byId: new Map(), byUser: new Map(), byWin: new Map(), nextId: 70001 };
+  const long = dataset === 'long';
   const held = (assetId: number, auctionID: number, goodId: number, name: string, slug: string, sum: number, reward: number, daysAgo: number): void => {
     const createdAt = Date.UTC(2026, 11, 20, 12, 30, 0) - daysAgo * DAY_MS;
     file(s, {
-      assetId, auctionID, userId: 10001, assetStatus: 2, auctionType: 0, goodId, name, img: `${origin}/img/app/goods/${slug}.png`,
-      sum, reward, createdAt, deadline: createdAt + 3 * DAY_MS, payType: 0, paidAt: createdAt + 3600 * 1000,
+      assetId, auctionID, userId: 10001, assetStatus: 2, auctionType: 0, goodId, name: longName(dataset, name), img: `${origin}/img/app/goods/${slug}.png`,
+      sum: long ? LONG.money : sum, reward: long ? 99999999.99 : reward, createdAt, deadline: createdAt + 3 * DAY_MS, payType: 0, paidAt: createdAt + 3600 * 1000,
     });
   };
   held(60001, 880126, 301, 'Apple AirPods Pro 第二代 主动降噪无线耳机', 'airpods', 368.5, 42.3, 2);
@@ -68,7 +70,7 @@ function seedStore(origin: string): Store {
   return s;
 }
 
-const store = (state: State): Store => state.slice<Store>('assets', () => seedStore(state.origin));
+const store = (state: State): Store => state.slice<Store>('assets', () => seedStore(state.origin, state.dataset));
 
 export interface NewAsset {
   auctionID: number;

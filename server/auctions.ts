@@ -8,6 +8,7 @@ import type { AuctionStatus, BidRecord, LuckyHolder, OfferRecord, RoomInfo, Seat
 import type { SettledPlayer, SettlementResult } from '../src/common/api/room';
 import type { State } from './state';
 import { assetOfAuction, createAsset } from './assets';
+import { LONG } from './fixture';
 
 /** What an auction is run for: the item and its rules (amounts in yuan). */
 export interface GoodsSpec {
@@ -139,7 +140,7 @@ function simPlayer(state: State, e: Engine): Player {
   return {
     userId: -n,
     simulated: true,
-    name: SIM_NAMES[(n - 1) % SIM_NAMES.length],
+    name: state.dataset === 'long' ? LONG.nicknames[(n - 1) % LONG.nicknames.length] : SIM_NAMES[(n - 1) % SIM_NAMES.length],
     img: `${state.origin}/img/app/head/sim${(n % 12) + 1}.png`,
     level: (n % 6) + 1,
   };

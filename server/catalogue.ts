@@ -1,6 +1,7 @@
 // The points-mall catalogue: categories and products with their option groups, member price and
 // privilege-gold deduction. The home tab's hot items are products of this catalogue.
 import type { MallProduct } from '../src/common/api/home';
+import { LONG, longName, type Dataset } from './fixture';
 import type { State } from './state';
 
 /** Address of a picture on this server's image host. */
@@ -133,8 +134,22 @@ export const PRODUCTS: ProductSeed[] = [
   { id: 373, category: 6, slug: 'jumprope', title: 'Keep 智能计数跳绳', price: 149, black: 129, di: 10, converted: 1102, linePrice: 179 },
 ];
 
+/** The long data set's catalogue: the same products with long names and eight-digit prices. */
+const LONG_PRODUCTS: ProductSeed[] = PRODUCTS.map((p) => ({
+  ...p,
+  title: longName('long', p.title),
+  price: LONG.whole,
+  black: LONG.money,
+  di: 12345678,
+  linePrice: 99999999,
+}));
+
+/** The catalogue of a data set. */
+export const products = (dataset: Dataset = 'demo'): ProductSeed[] => (dataset === 'long' ? LONG_PRODUCTS : PRODUCTS);
+
 /** The hot items of the home tab. */
 export const HOT_PRODUCTS = PRODUCTS.slice(0, 8);
+export const hotProducts = (dataset: Dataset = 'demo'): ProductSeed[] => products(dataset).slice(0, 8);
 
 /** Products taken off or put back on the shelf since the start (sandbox). */
 const shelf = (state: State) => state.slice('mall.shelf', () => new Map<number, boolean>());
@@ -144,13 +159,13 @@ export function onSale(state: State, p: ProductSeed): boolean {
 }
 
 export function setOnSale(state: State, id: number, sale: boolean): boolean {
-  if (!PRODUCTS.some((p) => p.id === id)) return false;
+  if (!findProduct(id)) return false;
   shelf(state).set(id, sale);
   return true;
 }
 
-export function findProduct(id: number | null): ProductSeed | undefined {
-  return PRODUCTS.find((p) => p.id === id);
+export function findProduct(id: number | null, dataset: Dataset = 'demo'): ProductSeed | undefined {
+  return products(dataset).find((p) => p.id === id);
 }
 
 export function thumbnail(origin: string, p: ProductSeed): string {

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from './app';
@@ -58,13 +59,14 @@ describe('pictures', () => {
   });
 
   it.each([
-    '/app/getShaiQrcode?userId=10001&auctionId=7',
-    '/app/getZlQrcode?userId=10001',
-    '/app/getCutQrcode?assetId=55',
-    '/app/getMyQrcode?userId=10001',
-  ])('draws the poster %s', async (path) => {
+    ['/app/getShaiQrcode?userId=10001&auctionId=7', 'pages/home/index?otherUserId=10001&assistType=3'],
+    ['/app/getZlQrcode?userId=10001', 'pages/assist/number/number/number?userId=10001&assistType=1'],
+    ['/app/getCutQrcode?assetId=55', 'pages/assist/day/day/day?assetId=55&assistType=2'],
+    ['/app/getMyQrcode?userId=10001', 'pages/assist/number/number/number?userId=10001&assistType=4'],
+  ])('draws the poster %s with the share link of its page', async (path, page) => {
     const { image } = await png(path);
     expect([image.width, image.height]).toEqual([600, 900]);
+    expect(jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data).toBe(`${server.url}/share/#/${page}`);
   });
 
   it('refuses a poster without its id', async () => {
@@ -86,7 +88,7 @@ describe('client and sandbox switch', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Mivarto</title>');
     const plain = await createServer({ staticDir: dist });
     try {
-      for (const path of ['/', '/pages/home/index'])
+      for (const path of ['/', '/pages/home/index', '/share', '/share/'])
         expect(await (await fetch(plain.url + path)).text()).toContain('<title>Mivarto</title>');
       expect((await fetch(`${plain.url}/assets/missing.js`)).status).toBe(404);
       for (const path of ['reset', 'login', 'fault', 'order/settle', 'auction/tick'])

@@ -33,9 +33,38 @@ export function newUserInfo(id: number, mobile: string): UserInfo {
   };
 }
 
+/**
+ * The data sets the server can start from: 'demo' the everyday demo data, 'long' the same records
+ * with the longest values the service sends (nicknames at the profile's 12 characters, long product
+ * names and addresses, amounts of eight digits), for checking that every screen holds them.
+ */
+export type Dataset = 'demo' | 'long';
+export const DATASETS: readonly Dataset[] = ['demo', 'long'];
+
+export const LONG = {
+  /** The demo user's nickname: the profile allows 12 characters. */
+  nickname: '砍价达人小美今天也来砍价',
+  /** Other players, also at 12 characters. */
+  nicknames: ['月光宝盒里的砍价小王子们', '一路向北追风的橙子不酸呀', '甜甜圈和大白兔的小确幸啊', '阿强今天必须砍到这台手机', '快乐的鱼在深夜里砍价冲冲', '追风少年的砍价日记第一篇'],
+  /** Added to every product and auction item name. */
+  nameTail: ' 官方旗舰店正品保障 全国联保 顺丰包邮 赠运费险 七天无理由退换',
+  recipient: '欧阳诸葛慕容上官东方',
+  detailedAddress: '科技园南区深南大道9966号威盛科技大厦A座12楼1201室 靠近地铁1号线高新园站C出口 前台代收',
+  /** Yuan: eight digits before the point. */
+  money: 12345678.88,
+  /** Whole amounts (points, privilege gold): eight digits. */
+  whole: 87654321,
+} as const;
+
+/** The long data set's version of a name of a product or auction item. */
+export const longName = (dataset: Dataset, name: string): string => (dataset === 'long' ? `${name}${LONG.nameTail}` : name);
+/** An amount of the long data set in place of the demo one. */
+export const longMoney = <T extends number>(dataset: Dataset, demo: T, long: number = LONG.money): number => (dataset === 'long' ? long : demo);
+
 /** Demo accounts present at start. Pictures are addresses on this server's image host. */
-export function seedUsers(origin: string): UserInfo[] {
+export function seedUsers(origin: string, dataset: Dataset = 'demo'): UserInfo[] {
   const header = (id: number) => `${origin}/img/app/header/${id}.png`;
+  if (dataset === 'long') return stretchUsers(seedUsers(origin));
   return [
     {
       ...newUserInfo(10001, '13800000000'),
@@ -80,6 +109,28 @@ export function seedUsers(origin: string): UserInfo[] {
       levelId: 2,
       firstAuction: true,
     },
+  ];
+}
+
+/** The demo accounts with 12-character nicknames and eight-digit figures. */
+function stretchUsers(users: UserInfo[]): UserInfo[] {
+  const [demo, ...others] = users;
+  return [
+    {
+      ...demo,
+      nickname: LONG.nickname,
+      amount: LONG.money,
+      income: 99999999.99,
+      leiAmount: 88888888.88,
+      totalIncome: 99999999.99,
+      bond: 99999999,
+      score: LONG.whole,
+      gouBi: LONG.whole,
+      auctionResidue: 99999999,
+      alipayName: LONG.recipient,
+      agencyRatio$: '100%',
+    },
+    ...others.map((u, i) => ({ ...u, nickname: LONG.nicknames[i], amount: LONG.money, gouBi: LONG.whole, score: LONG.whole })),
   ];
 }
 

@@ -13,6 +13,8 @@ const options: ServerOptions = {
   staticDir,
   log: process.env.LOG === '1',
   realTimeAuctions: true,
+  // DATASET=long starts from the longest names, addresses and amounts the service sends
+  dataset: process.env.DATASET === 'long' ? 'long' : 'demo',
   // Development only: there is no SMS gateway, so the code goes to this console.
   onSms: (mobile, code) => console.log(`SMS code for ${maskMobile(mobile)}: ${code}`),
 };

@@ -2,7 +2,8 @@
 // against money. The order services write here, the orders tab reads a user's orders from here.
 import type { State } from './state';
 
-export type MallPayType = 0 | 2 | 8;
+/** 0 balance, 1 WeChat Pay (group joins), 2 Alipay, 8 points. */
+export type MallPayType = 0 | 1 | 2 | 8;
 
 export type MallOrderStatus = 'unpaid' | 'paid';
 

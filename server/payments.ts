@@ -1,6 +1,6 @@
 // Outside payments: the order string handed to the payment app and its reading back by the
 // payment sheet's route. The client treats the string as opaque.
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { OrderStore, PayOutcome } from './orders';
 
 /** Seals the payment records this server hands out, so the sheet pays only what the server issued. */
@@ -60,3 +60,31 @@ export const payOrderString = (orders: OrderStore, orderString: unknown): boolea
 
 /** Whether paying the WeChat Pay record went through. */
 export const payWxData = (orders: OrderStore, record: unknown): boolean => wxPayment(orders, record).paid;
+
+/** The MD5 signature of the single WeChat Pay fields, keyed with this server's seal. */
+function wxFieldsSign(timestamp: string, noncestr: string, pkg: string): string {
+  const key = seal('wxfields');
+  return createHash('md5').update(`noncestr=${noncestr}&package=${pkg}&timestamp=${timestamp}&key=${key}`, 'utf8').digest('hex').toUpperCase();
+}
+
+/** The WeChat Pay fields of an order as a page hands them one by one to the payment app (sign type MD5). */
+export function wxPayFields(orderNos: string, now: number): { timestamp: string; noncestr: string; package: string; sign: string } {
+  const timestamp = String(Math.floor(now / 1000));
+  const noncestr = orderNos.slice(-8);
+  const pkg = `prepay_id=${orderNos}`;
+  return { timestamp, noncestr, package: pkg, sign: wxFieldsSign(timestamp, noncestr, pkg) };
+}
+
+/**
+ * The same for the single fields: they must come with the sign type "MD5" and the signature the
+ * server issued; the package names the order.
+ */
+export function wxFieldsPayment(orders: OrderStore, fields: unknown): PayOutcome {
+  if (typeof fields !== 'object' || fields === null) return { paid: false };
+  const { timeStamp, nonceStr, package: pkg, signType, paySign } = fields as Record<string, unknown>;
+  if (signType !== 'MD5' || typeof timeStamp !== 'string' || typeof nonceStr !== 'string' || typeof pkg !== 'string') return { paid: false };
+  if (!pkg.startsWith('prepay_id=') || paySign !== wxFieldsSign(timeStamp, nonceStr, pkg)) return { paid: false };
+  const order = orders.get(pkg.slice('prepay_id='.length));
+  if (!order || order.mode === 'refuse') return { paid: false };
+  return orders.pay(order.orderNos);
+}

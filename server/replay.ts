@@ -29,6 +29,8 @@ export const ONCE_METHODS: ReadonlySet<string> = new Set<MethodName>([
   'versionTowMemberOrder',
   'newduihuanProduct',
   'newduihuanAginProduct',
+  'integralJoinGroup',
+  'integralJoinGroupVTOW',
   'moneyCashOut',
   'incomeCashOut',
   'myAssetChangeMoney',

@@ -4,7 +4,8 @@
 // (ownRequest), anything else gets 403. Bodies are JSON; answers are JSON, {error} with 400 on a bad body.
 // A further group of switches lives in a file of its own as a plugin that calls `jsonBodies` first.
 //
-//   POST /sandbox/reset                                    back to the fixture
+//   POST /sandbox/reset        {dataset?}                  back to the fixture: "demo" (default) or "long"
+//                                                          (the longest names, addresses and amounts)
 //   GET  /sandbox/state                                    summary: users, sessions, orders, switches
 //   GET  /sandbox/sms?mobile=13800000000                   {code, used, expired} of the last SMS code
 //   POST /sandbox/login        {mobile}                    {token, userInfo}: a session without SMS (registers a new number)
@@ -21,9 +22,11 @@
 //   POST /sandbox/order/settle {orderNos}                  settles (what the payment sheet does)
 //   POST /sandbox/order/mode   {orderNos, mode}            changes how an existing order settles
 //   GET  /sandbox/order?orderNos=...                       {orderNos, kind, userId, mode, settled, checks}
-//   POST /sandbox/pay          {orderString} | {wxData}    the payment sheet's "确认支付" (always on): settles the order
-//                                                          behind an Alipay order string or a WeChat Pay record this
-//                                                          server issued -> {paid}; unknown, altered or refused: false;
+//   POST /sandbox/pay          {orderString} | {wxData} | {wxFields}
+//                                                          the payment sheet's "确认支付" (always on): settles the order
+//                                                          behind an Alipay order string, a WeChat Pay record or the
+//                                                          single WeChat Pay fields (sign type MD5) this server
+//                                                          issued -> {paid}; unknown, altered or refused: false;
 //                                                          already paid (by it or another way): {paid: false, message}
 //   POST /sandbox/fault        {method, delayMs?, status?, drop?, dropAfterApply?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
@@ -44,6 +47,7 @@
 //   GET  /sandbox/auction?auctionId=...                    auction state, with the polls and bid requests received
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { UserInfo } from '../src/common/types';
+import { DATASETS, type Dataset } from './fixture';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
@@ -52,7 +56,7 @@ import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
 import { mallOrderByNo, shipMallOrder } from './mallOrders';
 import { isOrderKind, isSettleMode } from './orders';
-import { alipayPayment, wxPayment } from './payments';
+import { alipayPayment, wxFieldsPayment, wxPayment } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -133,6 +137,7 @@ export async function paymentSheetRoutes(app: FastifyInstance, { state }: { stat
   jsonBodies(app);
   app.post('/sandbox/pay', async (req) => {
     const b = body(req.body);
+    if (b.wxFields !== undefined) return wxFieldsPayment(state.orders, b.wxFields);
     return b.wxData !== undefined ? wxPayment(state.orders, b.wxData) : alipayPayment(state.orders, b.orderString);
   });
 }
@@ -141,9 +146,11 @@ export async function paymentSheetRoutes(app: FastifyInstance, { state }: { stat
 export async function sandboxRoutes(app: FastifyInstance, { state }: { state: State }): Promise<void> {
   jsonBodies(app);
 
-  app.post('/sandbox/reset', async () => {
-    state.reset();
-    return { ok: true };
+  app.post('/sandbox/reset', async (req) => {
+    const { dataset = 'demo' } = body(req.body);
+    need(DATASETS.includes(dataset as Dataset), 'dataset must be "demo" or "long"');
+    state.reset(dataset as Dataset);
+    return { ok: true, dataset };
   });
 
   app.get('/sandbox/state', async () => ({

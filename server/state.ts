@@ -1,7 +1,7 @@
 // The server's whole business state, in memory. `reset()` puts it back to the fixture.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Configs, UserInfo, VersionInfo } from '../src/common/types';
-import { FIRST_NEW_USER_ID, MAINTENANCE_TEXT, newUserInfo, seedConfigs, seedUsers, seedVersion } from './fixture';
+import { FIRST_NEW_USER_ID, MAINTENANCE_TEXT, newUserInfo, seedConfigs, seedUsers, seedVersion, type Dataset } from './fixture';
 import { OrderStore } from './orders';
 import { EnvelopeMemory } from './replay';
 
@@ -63,6 +63,8 @@ export const DROP_RETRY_MS = 500;
 export class State {
   /** Clock of every expiry; tests may replace it. */
   now: () => number = Date.now;
+  /** The data set the state was seeded from; the areas seed their own records from it too. */
+  dataset: Dataset = 'demo';
 
   users = new Map<number, Account>();
   /** User id by mobile number (the login name, which never changes). */
@@ -90,10 +92,11 @@ export class State {
     this.reset();
   }
 
-  reset(): void {
+  reset(dataset: Dataset = 'demo'): void {
+    this.dataset = dataset;
     this.users.clear();
     this.idByMobile.clear();
-    for (const info of seedUsers(this.origin)) this.addUser({ info, invitedBy: null, assistType: null });
+    for (const info of seedUsers(this.origin, dataset)) this.addUser({ info, invitedBy: null, assistType: null });
     this.nextUserId = FIRST_NEW_USER_ID;
     this.sessions.clear();
     this.sms.clear();

@@ -13,14 +13,16 @@ type Row = [path: string, title: string, extras?: Partial<RouteDef>];
 const tab = { isTabBar: true, isQuit: true };
 /** The record lists load their next page within 20 px of the end. */
 const records = { reachBottomDistance: 20 };
+// Pages that links of the share site open for anyone, logged in or not; they read the address.
+const link = { guest: true, fromLink: true };
 
 const rows: Row[] = [
   ['pages/home/index', 'Mivarto', tab],
   ['pages/me/vip/vip', '会员中心', { navigationBarBackgroundColor: '#F97331', backgroundColor: '#F97331' }],
   ['pages/home/bond/bond', '', { customNavigation: true }],
-  ['pages/shop/groupIngShare/groupIngShare', '参与拼团'],
-  ['pages/assist/day/day/day', '好友助力'],
-  ['pages/assist/number/number/number', '好友助力'],
+  ['pages/shop/groupIngShare/groupIngShare', '参与拼团', link],
+  ['pages/assist/day/day/day', '好友助力', link],
+  ['pages/assist/number/number/number', '好友助力', link],
   ['pages/assist/backs/goBack', '申请发货'],
   ['pages/shop/groupIngShare/detail', '详情'],
   ['pages/shop/rule/rule', '拼团新玩法'],
@@ -42,7 +44,7 @@ const rows: Row[] = [
   ['pages/me/withdrawals/income/income', '奖励提现'],
   ['pages/shop/buy/confirmOrder', '确认订单'],
   ['pages/shop/buy/confirmOrderTwo', '确认订单'],
-  ['pages/shop/join/groupIngShare', '参与拼团'],
+  ['pages/shop/join/groupIngShare', '参与拼团', link],
   ['pages/shop/buy/detail', '商品详情'],
   ['pages/shop/search/search', '搜索'],
   ['pages/task/task', '任务', tab],
@@ -59,7 +61,7 @@ const rows: Row[] = [
   ['pages/protocol/privacy', 'Mivar隐私权政策'],
   ['pages/protocol/entrust', 'Mivar委托转售须知'],
   ['pages/order/index', '订单', tab],
-  ['pages/order/login', '登录'],
+  ['pages/order/login', '登录', { guest: true }],
   ['pages/shop/exchangeFail/exchangeFail', '购买失败'],
   ['pages/shop/orders/index/index', '商品订单'],
   ['pages/shop/exchangeSuccess/exchangeSuccess', '购买成功'],
@@ -111,5 +113,9 @@ export const appConfig: AppDef = {
   routes,
   tabBar,
   entry: 'pages/home/index',
+  // The share site's own page names, for links it builds, mapped to the pages that serve them.
+  linkAliases: {
+    'pages/pointsMall/groupIngShare/groupIngShare': 'pages/shop/groupIngShare/groupIngShare',
+  },
   window: { titleColor: '#FFFFFF', titleBackground: '#F75606', background: '#FFFFFF' },
 };

@@ -1,5 +1,6 @@
 // Delivery addresses of each user and the three-level region tree they are chosen from.
 import type { AddressDetail, AddressItem, Region } from '../../src/common/api/address';
+import { LONG, type Dataset } from '../fixture';
 import type { State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -25,6 +26,7 @@ export const REGIONS: RegionNode[] = [
     node(441900, '东莞市', []),
   ]),
   node(510000, '四川省', [node(510100, '成都市', [node(510107, '武侯区'), node(510104, '锦江区'), node(510116, '双流区')])]),
+  node(650000, '新疆维吾尔自治区', [node(654000, '伊犁哈萨克自治州', [node(654002, '伊宁市'), node(654022, '察布查尔锡伯自治县')])]),
   node(710000, '台湾省', []),
 ];
 
@@ -58,15 +60,21 @@ interface Book {
   byUser: Map<number, Stored[]>;
 }
 
-function seedBook(): Book {
-  const demo: Stored[] = [
-    { id: 501, name: '张美', phone: '13800000000', province: 440000, city: 440300, area: 440305, detailedAddress: '科技园南区深南大道9966号威盛大厦12楼', isDefault: true },
-    { id: 502, name: '李强', phone: '13912345678', province: 330000, city: 330100, area: 330106, detailedAddress: '文三路478号华星时代广场A座', isDefault: false },
-  ];
+function seedBook(dataset: Dataset): Book {
+  const demo: Stored[] =
+    dataset === 'long'
+      ? [
+          { id: 501, name: LONG.recipient, phone: '13800000000', province: 650000, city: 654000, area: 654022, detailedAddress: LONG.detailedAddress, isDefault: true },
+          { id: 502, name: LONG.recipient, phone: '13912345678', province: 650000, city: 654000, area: 654002, detailedAddress: LONG.detailedAddress, isDefault: false },
+        ]
+      : [
+          { id: 501, name: '张美', phone: '13800000000', province: 440000, city: 440300, area: 440305, detailedAddress: '科技园南区深南大道9966号威盛大厦12楼', isDefault: true },
+          { id: 502, name: '李强', phone: '13912345678', province: 330000, city: 330100, area: 330106, detailedAddress: '文三路478号华星时代广场A座', isDefault: false },
+        ];
   return { nextId: 503, byUser: new Map([[10001, demo]]) };
 }
 
-const book = (state: State) => state.slice('addresses', seedBook);
+const book = (state: State) => state.slice('addresses', () => seedBook(state.dataset));
 const listOf = (state: State, userId: number): Stored[] => {
   const b = book(state);
   if (!b.byUser.has(userId)) b.byUser.set(userId, []);

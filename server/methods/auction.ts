@@ -3,6 +3,7 @@
 // join order that the payment-check page confirms.
 import type { DetailGoods, GoodsComment, TqDetailGoods } from '../../src/common/api/auction';
 import { seatUser, setGoldGoodsResolver, setGoodsResolver } from '../auctions';
+import { LONG, longName } from '../fixture';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -83,7 +84,20 @@ export function setTickets(state: State, userId: number, typeName: string, count
   all.set(userId, { ...(all.get(userId) ?? {}), [typeName]: count });
 }
 
-function detail(origin: string, seed: Seed, user: Account | null, state: State): DetailGoods {
+/** The long data set's items: long names and eight-digit amounts. */
+function stretch(state: State, seed: Seed): Seed {
+  if (state.dataset !== 'long') return seed;
+  const [goodId, slug, name, kind, , , , , , prizes] = seed;
+  return [goodId, slug, longName('long', name), kind, 99999999, LONG.money, LONG.money, LONG.money, LONG.money, prizes.map(() => LONG.money)];
+}
+function stretchTq(state: State, seed: TqSeed): TqSeed {
+  if (state.dataset !== 'long') return seed;
+  const [goldGoodsId, slug, name] = seed;
+  return [goldGoodsId, slug, longName('long', name), 99999999, LONG.whole, 12345678, LONG.money, LONG.money, LONG.whole];
+}
+
+function detail(origin: string, plain: Seed, user: Account | null, state: State): DetailGoods {
+  const seed = stretch(state, plain);
   const [goodId, slug, name, kind, startPrice, higestPrice, raisingReward, auctionPrice, top, prizes] = seed;
   const { typeName, zkMoney } = KINDS[kind];
   return {
@@ -106,8 +120,8 @@ function detail(origin: string, seed: Seed, user: Account | null, state: State):
   };
 }
 
-function tqDetail(origin: string, seed: TqSeed): TqDetailGoods {
-  const [, slug, name, count, startPrice, higestPrice, raisingReward, auctionPrice, ticket] = seed;
+function tqDetail(origin: string, plain: TqSeed, state: State): TqDetailGoods {
+  const [, slug, name, count, startPrice, higestPrice, raisingReward, auctionPrice, ticket] = stretchTq(state, plain);
   return { img: pic(origin, `goods/${slug}.png`), name, count, higestPrice, startPrice, raisingReward, auctionPrice, desc: TQ_DESC, mainImg: pic(origin, `goods/${slug}.png`), ticket };
 }
 
@@ -115,7 +129,7 @@ function tqDetail(origin: string, seed: TqSeed): TqDetailGoods {
 setGoodsResolver((state, key) => {
   const seed = findGoods(key);
   if (!seed) return undefined;
-  const [goodId, slug, name, , startPrice, higesPrice, jp, fudu, topMoney, prizes] = seed;
+  const [goodId, slug, name, , startPrice, higesPrice, jp, fudu, topMoney, prizes] = stretch(state, seed);
   return { goodId, name, img: pic(state.origin, `goods/${slug}.png`), startPrice, higesPrice, jp, fudu, duration: 60, topMoney, prizes };
 });
 
@@ -123,7 +137,7 @@ setGoodsResolver((state, key) => {
 setGoldGoodsResolver((state, key) => {
   const seed = findTq(key);
   if (!seed) return undefined;
-  const [goodId, slug, name, count, startPrice, higesPrice, jp, fudu, ticket] = seed;
+  const [goodId, slug, name, count, startPrice, higesPrice, jp, fudu, ticket] = stretchTq(state, seed);
   return { goodId, name, img: pic(state.origin, `goods/${slug}.png`), startPrice, higesPrice, jp, fudu, duration: 60, topMoney: ticket / 2, prizes: [0.3, 0.5], kind: 'gold', count, ticket };
 });
 
@@ -192,7 +206,7 @@ export const auction: MethodTable = {
     login: false,
     handle({ params, state }) {
       const seed = findTq(params.goodsId);
-      return seed ? ok({ goods: tqDetail(state.origin, seed) }) : refuse('商品不存在');
+      return seed ? ok({ goods: tqDetail(state.origin, seed, state) }) : refuse('商品不存在');
     },
   },
 
@@ -201,7 +215,7 @@ export const auction: MethodTable = {
     handle({ params, state, user }) {
       const seed = findTq(params.id);
       if (!seed) return refuse('商品不存在');
-      const ticket = seed[8];
+      const ticket = stretchTq(state, seed)[8];
       const info = user.info;
       if (!(info.auctionResidue > 0)) return refuse('您今日的砍价次数已用完');
       if (info.score < ticket) return refuse('您的特权金不足');

@@ -45,3 +45,110 @@ describe('group details and address change', () => {
     expect(after.data.address.name).toBe(success ? '李强' : '张美');
   });
 });
+
+describe('joining a group', () => {
+  const UNDER_WAY = 'PT202701010001';
+  const TWO_PLACES = 'PT202701010101';
+  const OPTIONS = JSON.stringify([{ name: '薄荷绿' }, { name: '皮质表带' }]);
+
+  /** A new user with one delivery address and some balance; answers the token and the address id. */
+  async function joiner(mobile: string, amount = 1000) {
+    const token = await login(mobile);
+    await fetch(`${server.url}/sandbox/user`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, amount }) });
+    await call('addUserAddress', { name: '王五', phone: mobile, provice: 440000, city: 440300, area: 440305, datailAddress: '科技园1号', isDefault: 1 }, token);
+    const { data } = await call('listUserAddress', {}, token);
+    return { token, addressId: data.list[0].id as number };
+  }
+  const balance = async (token: string) => (await call('getMyUserInfo', {}, token)).data.userInfo;
+  const members = async (orderNo: string) => (await call('integralJoinGroupsDetails', { orderNo })).data.groupPerson.map((p: { id: number }) => p.id);
+
+  it('shows the group to a visitor with the price, the option text and the reward rate', async () => {
+    const a = await call('integralJoinGroupsDetails', { orderNo: UNDER_WAY });
+    expect(a).toMatchObject({ success: true, data: { status: 1, groupPrice: 269, price: 269, number: 5, backMoney: 0.05 } });
+    expect(JSON.parse(a.data.attribute).map((g: { name: string }) => g.name)).toEqual(['颜色', '表带']);
+    expect((await call('integralJoinGroupsDetails', { orderNo: TWO_PLACES })).data.attribute).toBe('');
+    expect(await call('integralJoinGroupsDetails', { orderNo: 'PT0' })).toMatchObject({ success: false, message: '拼团不存在' });
+  });
+
+  it('takes the balance with the options in full and makes the joiner a member with a group order of their own', async () => {
+    const { token, addressId } = await joiner('13700007001');
+    const answer = await call('integralJoinGroup', { orderNo: UNDER_WAY, addressId, attribute: OPTIONS, payType: 0 }, token);
+    expect(answer.success).toBe(true);
+    expect((await balance(token)).amount).toBe(701.1); // 1000 - (269 + 10 + 19.9)
+    const mine = await call('integralGroupDetails', { orderNo: answer.data.orderNos }, token);
+    expect(mine).toMatchObject({ success: true, data: { state: 1, address: { name: '王五' } } });
+    expect(mine.data.attributes.map((o: { name: string }) => o.name)).toEqual(['薄荷绿', '皮质表带']);
+    expect(await members(UNDER_WAY)).toHaveLength(3);
+    // a second try, through either page, is refused and takes nothing
+    for (const url of ['integralJoinGroup', 'integralJoinGroupVTOW'])
+      expect(await call(url, { orderNo: UNDER_WAY, addressId, attribute: OPTIONS, payType: 0 }, token)).toMatchObject({ success: false, message: '您已参与该拼团' });
+    expect((await balance(token)).amount).toBe(701.1);
+  });
+
+  it.each([
+    ['an unknown group', { orderNo: 'PT0' }, '拼团不存在'],
+    ['a group that succeeded', { orderNo: 'PT202612300011' }, '拼团已结束'],
+    ['a group that failed', { orderNo: 'PT202612290021' }, '拼团已结束'],
+    ['an address of someone else', { addressId: 501 }, '请选择收货地址'],
+    ['no options', { attribute: '[]' }, '请选择商品属性'],
+    ['one option of two', { attribute: JSON.stringify([{ name: '薄荷绿' }]) }, '请选择商品属性'],
+    ['an option out of stock', { attribute: JSON.stringify([{ name: '活力橙' }, { name: '标准表带' }]) }, '请选择商品属性'],
+    ['options in the wrong groups', { attribute: JSON.stringify([{ name: '皮质表带' }, { name: '薄荷绿' }]) }, '请选择商品属性'],
+    ['an unknown pay type', { payType: 2 }, '不支持的支付方式'],
+    ['a balance too small', { amount: 298.89 }, '余额不足'],
+  ])('refuses %s', async (_name, change, message) => {
+    const { token, addressId } = await joiner('13700007002', (change as { amount?: number }).amount ?? 1000);
+    const params = { orderNo: UNDER_WAY, addressId, attribute: OPTIONS, payType: 0, ...change };
+    expect(await call('integralJoinGroup', params, token)).toMatchObject({ success: false, message });
+    expect(await members(UNDER_WAY)).toEqual([10001, 10002]);
+  });
+
+  it('the balance-only copy refuses WeChat Pay', async () => {
+    const { token, addressId } = await joiner('13700007003');
+    const answer = await call('integralJoinGroupVTOW', { orderNo: TWO_PLACES, addressId, attribute: '[]', payType: 1 }, token);
+    expect(answer).toMatchObject({ success: false, message: '不支持的支付方式' });
+  });
+
+  it('the last place makes the group succeed: rewards, orders to ship, and a full group refuses the next joiner', async () => {
+    const first = await joiner('13700007004');
+    const ok = await call('integralJoinGroupVTOW', { orderNo: TWO_PLACES, addressId: first.addressId, attribute: '[]', payType: 0 }, first.token);
+    expect(ok.success).toBe(true);
+    expect((await call('integralJoinGroupsDetails', { orderNo: TWO_PLACES })).data.status).toBe(2);
+    expect((await balance(first.token)).gouBi).toBe(2);
+    expect((await call('integralQueryTrack', { orderNo: ok.data.orderNos }, first.token)).success).toBe(true);
+    const late = await joiner('13700007005');
+    expect(await call('integralJoinGroup', { orderNo: TWO_PLACES, addressId: late.addressId, attribute: '', payType: 0 }, late.token)).toMatchObject({ success: false, message: '拼团已结束' });
+  });
+
+  it('a WeChat join takes the place once the single fields are paid with the sign type MD5', async () => {
+    const { token, addressId } = await joiner('13700007006', 0);
+    const answer = await call('integralJoinGroup', { orderNo: TWO_PLACES, addressId, attribute: '[]', payType: 1 }, token);
+    expect(answer.success).toBe(true);
+    const wx = answer.data.wxData;
+    expect(Object.keys(wx).sort()).toEqual(['noncestr', 'package', 'sign', 'timestamp']);
+    expect(await members(TWO_PLACES)).toEqual([10002]);
+    const pay = (fields: object) =>
+      fetch(`${server.url}/sandbox/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ wxFields: fields }) }).then((r) => r.json());
+    const fields = { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign };
+    expect(await pay({ ...fields, signType: 'HMAC-SHA256' })).toEqual({ paid: false });
+    expect(await pay({ ...fields, paySign: 'FORGED' })).toEqual({ paid: false });
+    expect(await members(TWO_PLACES)).toEqual([10002]);
+    expect(await pay(fields)).toEqual({ paid: true });
+    expect(await members(TWO_PLACES)).toEqual([10002, expect.any(Number)]);
+    expect((await call('integralGroupDetails', { orderNo: answer.data.orderNos }, token)).data.state).toBe(2);
+  });
+
+  it('a WeChat payment that comes after the last place is gone gives the money back', async () => {
+    const slow = await joiner('13700007007', 0);
+    const pending = await call('integralJoinGroup', { orderNo: TWO_PLACES, addressId: slow.addressId, attribute: '', payType: 1 }, slow.token);
+    const quick = await joiner('13700007008');
+    expect((await call('integralJoinGroup', { orderNo: TWO_PLACES, addressId: quick.addressId, attribute: '', payType: 0 }, quick.token)).success).toBe(true);
+    const wx = pending.data.wxData;
+    await fetch(`${server.url}/sandbox/pay`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ wxFields: { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign } }),
+    });
+    expect(await members(TWO_PLACES)).toHaveLength(2);
+    expect((await balance(slow.token)).amount).toBe(359); // the group price, back to the balance
+  });
+});

@@ -1,9 +1,10 @@
 // Group buying: the groups of the points mall, each bound to the group orders of its members. The
 // server alone decides a group's state; the demo groups belong to the complete demo user.
-import type { GroupAddress, GroupInfo, GroupMethods, RollEntry } from '../../src/common/api/group';
-import { findProduct, groupPrice, thumbnail, type ProductSeed } from '../catalogue';
-import { addMallOrder } from '../mallOrders';
-import type { State } from '../state';
+import type { GroupAddress, GroupInfo, JoinGroupInfo, RollEntry } from '../../src/common/api/group';
+import { findProduct, groupPrice, productRecord, thumbnail, type ProductSeed } from '../catalogue';
+import { addMallOrder, findMallOrder, type MallPayType } from '../mallOrders';
+import { wxPayFields } from '../payments';
+import type { Account, State } from '../state';
 import { userAddress } from './address';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -19,7 +20,16 @@ export interface Group {
   /** User ids, the leader first, with the moment each opened or joined. */
   members: { userId: number; at: number }[];
   /** Group order number of each member -> the member's user id and chosen address. */
-  orders: Map<string, { userId: number; addressId: number; attributes: { name: string; imge: string }[] }>;
+  orders: Map<string, GroupOrder>;
+}
+
+export interface GroupOrder {
+  userId: number;
+  addressId: number;
+  attributes: { name: string; imge: string }[];
+  /** What a member who joined paid, and how (absent for the demo orders). */
+  paidCents?: number;
+  payType?: MallPayType;
 }
 
 const HOUR = 3600_000;
@@ -39,6 +49,12 @@ function seed(state: State): Group[] {
       members: [{ userId: 10001, at: now - 3 * HOUR - 25 * 60_000 }, { userId: 10002, at: now - HOUR }],
       orders: new Map([['PT202701010001', order(10001, 501, [{ name: '曜石黑', imge: `${state.origin}/img/app/goods/miband_曜石黑.png` }])], ['PT202701010002', order(10002, 0)]]),
     },
+    // A group of two opened by another user, one place left, for a product without options.
+    {
+      productId: 305, state: 1, number: 2, day: 1, back: 2, startedAt: now - 2 * HOUR,
+      members: [{ userId: 10002, at: now - 2 * HOUR }],
+      orders: new Map([['PT202701010101', order(10002, 0)]]),
+    },
     {
       productId: 301, state: 2, number: 2, day: 1, back: 3, startedAt: now - 30 * HOUR,
       members: [{ userId: 10001, at: now - 30 * HOUR }, { userId: 10003, at: now - 28 * HOUR }],
@@ -56,7 +72,7 @@ function seed(state: State): Group[] {
     },
   ];
   // The succeeded group's order waits in the warehouse as a paid mall order, so its track can be asked.
-  const p = findProduct(301)!;
+  const p = findProduct(301, state.dataset)!;
   const a = userAddress(state, 10001, 501);
   addMallOrder(state, {
     no: 'PT202612300011', userId: 10001, commodityId: p.id, name: p.title, thum: thumbnail(state.origin, p), attribute: [], counts: 1,
@@ -81,7 +97,7 @@ export function groupOrder(state: State, userId: number, orderNo: string) {
 const EMPTY_ADDRESS: GroupAddress = { name: '', phone: '', 'province$': '', 'city$': '', 'area$': '', detailedAddress: '' };
 
 function info(state: State, g: Group, userId: number, addressId: number, attributes: GroupInfo['attributes']): GroupInfo {
-  const p = findProduct(g.productId) as ProductSeed;
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
   const a = userAddress(state, userId, addressId);
   return {
     state: g.state,
@@ -100,6 +116,137 @@ function info(state: State, g: Group, userId: number, addressId: number, attribu
     back: g.back,
     startTime: stamp(g.startedAt),
   };
+}
+
+/** The group that any member's order number belongs to. */
+function groupOfOrder(state: State, orderNo: unknown): Group | null {
+  if (typeof orderNo !== 'string' || !orderNo) return null;
+  return groupsOf(state).find((g) => g.orders.has(orderNo)) ?? null;
+}
+
+/** The points reward of a group, as a rate of the price paid. */
+export const JOIN_BACK_RATE = 0.05;
+
+const cents = (yuan: number) => Math.round(yuan * 100);
+
+function joinInfo(state: State, g: Group): JoinGroupInfo {
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
+  return {
+    status: g.state,
+    groupPerson: g.members.map((m) => {
+      const u = state.users.get(m.userId)?.info;
+      return { id: m.userId, head: u?.header ?? '', nickName: u?.nickname ?? '', personTime: stamp(m.at) };
+    }),
+    id: p.id,
+    title: p.title,
+    img: thumbnail(state.origin, p),
+    number: g.number,
+    day: g.day,
+    startTime: stamp(g.startedAt),
+    groupPrice: groupPrice(p),
+    price: groupPrice(p),
+    // a product without options sends no option text
+    attribute: p.options?.length ? productRecord(state.origin, p).attribute : '',
+    backMoney: JOIN_BACK_RATE,
+  };
+}
+
+/** Why the user cannot join the group now; null when a place is theirs to take. */
+function joinRefusal(state: State, g: Group, userId: number): string | null {
+  if (g.state !== 1 || state.now() >= g.startedAt + g.day * 24 * HOUR) return '拼团已结束';
+  if (g.members.some((m) => m.userId === userId)) return '您已参与该拼团';
+  if (g.members.length >= g.number) return '拼团人数已满';
+  return null;
+}
+
+interface ChosenOption {
+  name: string;
+  imge: string;
+  priceCents: number;
+}
+
+/** The options of a join: one in-stock option of each group, group by group; null when they are not. */
+function joinOptions(origin: string, p: ProductSeed, text: unknown): ChosenOption[] | null {
+  let list: unknown = [];
+  if (typeof text === 'string' && text !== '') {
+    try {
+      list = JSON.parse(text);
+    } catch {
+      return null;
+    }
+  }
+  const groups = p.options ?? [];
+  if (!Array.isArray(list) || list.length !== groups.length) return null;
+  const chosen: ChosenOption[] = [];
+  for (const [i, group] of groups.entries()) {
+    const entry: unknown = list[i];
+    const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
+    const found = group.children.find((o) => o.name === name);
+    if (!found || Number(found.stock) === 0) return null;
+    const price = Number(found.price ?? 0);
+    chosen.push({ name: found.name, imge: found.imge ? `${origin}/img/app/${found.imge}` : '', priceCents: Number.isFinite(price) ? cents(price) : 0 });
+  }
+  return chosen;
+}
+
+/** The group is full: it succeeds, every member gets the reward in points and a paid order to ship. */
+function succeed(state: State, g: Group): void {
+  g.state = 2;
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
+  for (const m of g.members) {
+    const u = state.users.get(m.userId);
+    if (u) u.info.gouBi = (cents(u.info.gouBi) + cents(g.back)) / 100;
+  }
+  for (const [no, o] of g.orders) {
+    if (findMallOrder(state, o.userId, no)) continue;
+    const a = userAddress(state, o.userId, o.addressId);
+    const total = o.paidCents ?? groupPrice(p) * 100;
+    addMallOrder(state, {
+      no, userId: o.userId, commodityId: p.id, name: p.title, thum: thumbnail(state.origin, p),
+      attribute: o.attributes.map((x) => ({ ...x, priceCents: 0 })), counts: 1, unitCents: total, diCents: 0, deductedCents: 0,
+      totalCents: total, payType: o.payType ?? 0, addressId: o.addressId,
+      addressText: a ? `${a['province$']}${a['city$']}${a['area$']}${a.detailedAddress}` : '', consignee: a?.name ?? '', phone: a?.phone ?? '',
+      status: 'paid', createdAt: state.now(), payTime: state.now(),
+    });
+  }
+}
+
+/**
+ * A join, from the balance at once or through WeChat Pay once the payment app reports. The place is
+ * taken when the order settles; a place gone by then (group full or ended) gives the money back.
+ */
+function join(state: State, user: Account, params: Record<string, unknown>, wechat: boolean) {
+  const payType = params.payType;
+  if (payType !== 0 && !(wechat && payType === 1)) return refuse('不支持的支付方式');
+  const g = groupOfOrder(state, params.orderNo);
+  if (!g) return refuse('拼团不存在');
+  const why = joinRefusal(state, g, user.info.id);
+  if (why) return refuse(why);
+  const addressId = wholeNumber(params.addressId);
+  if (addressId === null || !userAddress(state, user.info.id, addressId)) return refuse('请选择收货地址');
+  const p = findProduct(g.productId, state.dataset) as ProductSeed;
+  const options = joinOptions(state.origin, p, params.attribute);
+  if (!options) return refuse('请选择商品属性');
+  const amountCents = groupPrice(p) * 100 + options.reduce((sum, o) => sum + o.priceCents, 0);
+  if (payType === 0) {
+    if (cents(user.info.amount) < amountCents) return refuse('余额不足');
+    user.info.amount = (cents(user.info.amount) - amountCents) / 100;
+  }
+  const order = state.orders.createOrder(user.info.id, 'product', {
+    mode: payType === 0 ? 'now' : 'never',
+    detail: { amount: amountCents / 100, payType, group: true },
+    onSettle(o) {
+      if (joinRefusal(state, g, user.info.id)) {
+        if (payType === 1) user.info.amount = (cents(user.info.amount) + amountCents) / 100;
+        return;
+      }
+      g.members.push({ userId: user.info.id, at: state.now() });
+      g.orders.set(o.orderNos, { userId: user.info.id, addressId, attributes: options.map(({ name, imge }) => ({ name, imge })), paidCents: amountCents, payType: payType === 0 ? 0 : 1 });
+      if (g.members.length >= g.number) succeed(state, g);
+    },
+  });
+  if (payType === 0) return ok({ orderNos: order.orderNos });
+  return ok({ orderNos: order.orderNos, wxData: wxPayFields(order.orderNos, state.now()) });
 }
 
 function wholeNumber(value: unknown): number | null {
@@ -132,10 +279,25 @@ export const group: MethodTable = {
       return ok({ msg: '收货地址修改成功' });
     },
   },
+  integralJoinGroupsDetails: {
+    login: false,
+    handle({ params, state }) {
+      const g = groupOfOrder(state, params.orderNo);
+      return g ? ok(joinInfo(state, g)) : refuse('拼团不存在');
+    },
+  },
+  integralJoinGroup: {
+    login: true,
+    handle: ({ params, user, state }) => join(state, user, params, true),
+  },
+  integralJoinGroupVTOW: {
+    login: true,
+    handle: ({ params, user, state }) => join(state, user, params, false),
+  },
   integralRollData: {
     login: false,
     handle({ params, state }) {
-      if (!findProduct(wholeNumber(params.id))) return refuse('商品不存在');
+      if (!findProduct(wholeNumber(params.id), state.dataset)) return refuse('商品不存在');
       const list: RollEntry[] = ROLL_NAMES.map((nickName, i) => ({ head: `${state.origin}/img/app/header/${20001 + i}.png`, nickName, type: i % 2 === 0 ? 2 : 1 }));
       return ok({ list });
     },

@@ -1,8 +1,9 @@
 // Home tab: banners, notice ticker, hot items of the points mall, the ordinary and privilege-gold
 // auction lists, the hot-item list and the newcomer gift pack.
 import type { AuctionGroup, Banner, GiftItem, HotItem, TqAuctionItem } from '../../src/common/api/home';
-import { HOT_PRODUCTS, findProduct, onSale, productRecord, thumbnail, type ProductSeed } from '../catalogue';
+import { findProduct, hotProducts, onSale, productRecord, thumbnail, type ProductSeed } from '../catalogue';
 import { seatUser } from '../auctions';
+import { LONG, longMoney, longName, type Dataset } from '../fixture';
 import { giveExperienceTicket, takeExperienceTicket } from './props';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -42,16 +43,16 @@ const GROUPS: { name: string; items: [number, string, string, number, number, nu
   },
 ];
 
-function groups(origin: string): AuctionGroup[] {
+function groups(origin: string, dataset: Dataset): AuctionGroup[] {
   return GROUPS.map((g) => ({
     name: g.name,
     child: g.items.map(([goods, slug, name, startPrice, hqPrice, raisingReward]) => ({
       goods,
       img: pic(origin, `goods/${slug}.png`),
-      name,
-      startPrice,
-      hqPrice,
-      raisingReward,
+      name: longName(dataset, name),
+      startPrice: longMoney(dataset, startPrice, 99999999),
+      hqPrice: longMoney(dataset, hqPrice),
+      raisingReward: longMoney(dataset, raisingReward),
     })),
   }));
 }
@@ -63,15 +64,15 @@ const TQ_ITEMS: [number, string, string, number, number, number, number][] = [
   [2004, 'paper', '维达 抽纸 3层100抽×24包', 2, 90, 1, 0.05],
 ];
 
-function tqItems(origin: string): TqAuctionItem[] {
+function tqItems(origin: string, dataset: Dataset): TqAuctionItem[] {
   return TQ_ITEMS.map(([goldGoodsId, slug, name, number, startPrice, hqPrice, raisingReward]) => ({
     goldGoodsId,
     img: pic(origin, `goods/${slug}.png`),
-    name,
-    number,
-    startPrice,
-    hqPrice,
-    raisingReward,
+    name: longName(dataset, name),
+    number: longMoney(dataset, number, 99999999),
+    startPrice: longMoney(dataset, startPrice, LONG.whole),
+    hqPrice: longMoney(dataset, hqPrice, LONG.whole),
+    raisingReward: longMoney(dataset, raisingReward),
   }));
 }
 
@@ -104,6 +105,9 @@ const MESSAGES = [
   '恭喜 150****6688 以 ¥1.90 拍得 五常大米 5kg 稻花香',
 ];
 
+/** Notices of the long data set: a 12-character nickname, an eight-digit price and a long name. */
+const longMessages = () => MESSAGES.map((m) => m.replace(/\d{3}\*{4}\d{4}/, LONG.nicknames[0]).replace(/¥[\d.]+/, `¥${LONG.money}`) + LONG.nameTail);
+
 function gifts(origin: string): GiftItem[] {
   return [
     { icon: pic(origin, 'gift/tqj.png'), title: '100特权金', content: '可用于特权金专场砍价及道具购买' },
@@ -131,8 +135,8 @@ export const home: MethodTable = {
 
   homeMessagesDatas: {
     login: false,
-    handle() {
-      return ok({ messages: MESSAGES.map((content) => ({ content })) });
+    handle({ state }) {
+      return ok({ messages: (state.dataset === 'long' ? longMessages() : MESSAGES).map((content) => ({ content })) });
     },
   },
 
@@ -140,7 +144,7 @@ export const home: MethodTable = {
     login: false,
     handle({ state }) {
       return ok({
-        list: HOT_PRODUCTS.slice(0, 4).map((p) => hotItem(state.origin, p)),
+        list: hotProducts(state.dataset).slice(0, 4).map((p) => hotItem(state.origin, p)),
         shopName: '爆款推荐',
         jpTitle: 'Miv砍价专区',
         xjName: '红包Miv砍',
@@ -152,14 +156,14 @@ export const home: MethodTable = {
   versionTowHomeProduct: {
     login: false,
     handle({ state }) {
-      return ok({ putong: groups(state.origin) });
+      return ok({ putong: groups(state.origin, state.dataset) });
     },
   },
 
   versionTequanJinAuction: {
     login: false,
     handle({ state }) {
-      return ok({ list: tqItems(state.origin) });
+      return ok({ list: tqItems(state.origin, state.dataset) });
     },
   },
 
@@ -167,7 +171,7 @@ export const home: MethodTable = {
     login: false,
     handle({ params, state }) {
       const id = wholeNumber(params.id);
-      const found = findProduct(id);
+      const found = findProduct(id, state.dataset);
       // A product taken off the shelf still answers its record, with `type` 0.
       return found ? ok({ type: onSale(state, found) ? 1 : 0, obj: productRecord(state.origin, found) }) : refuse('商品不存在');
     },
@@ -177,7 +181,7 @@ export const home: MethodTable = {
   baokuanShopsDatas: {
     login: false,
     handle({ state }) {
-      return ok({ list: HOT_PRODUCTS.map((p) => hotItem(state.origin, p)) });
+      return ok({ list: hotProducts(state.dataset).map((p) => hotItem(state.origin, p)) });
     },
   },
 

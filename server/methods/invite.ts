@@ -1,5 +1,6 @@
 // The invitation record: the users whom a user's invitation brought in, a page at a time.
 import type { Invitee } from '../../src/common/api/invite';
+import { LONG } from '../fixture';
 import type { State } from '../state';
 import { ok, type MethodTable } from './types';
 
@@ -14,7 +15,7 @@ interface InviteSlice {
 
 const slice = (state: State): InviteSlice =>
   state.slice('invite', () => ({
-    extra: new Map([[10001, DEMO_NAMES.map((name, i) => ({ header: pic(state.origin, `header/${20001 + i}.png`), name, level: (i % 6) + 1 }))]]),
+    extra: new Map([[10001, (state.dataset === 'long' ? [...LONG.nicknames, ...LONG.nicknames] : DEMO_NAMES).map((name, i) => ({ header: pic(state.origin, `header/${20001 + i}.png`), name, level: (i % 6) + 1 }))]]),
   }));
 
 /** Sets `count` made-up invitees for a user, levels going round 1 to 6 (sandbox). */

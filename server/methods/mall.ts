@@ -1,6 +1,6 @@
 // Points mall: the categories, a category's products a page at a time and the keyword search.
 import type { MallListItem, MallSearchItem } from '../../src/common/api/mall';
-import { CATEGORIES, PRODUCTS, groupPrice, onSale, thumbnail, type ProductSeed } from '../catalogue';
+import { CATEGORIES, groupPrice, products, onSale, thumbnail, type ProductSeed } from '../catalogue';
 import type { State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -33,7 +33,7 @@ function pageOf<T>(all: T[], page: number, size: number): { list: T[]; pageInfo:
   return { list: all.slice(from, from + size), pageInfo: { next: from + size < all.length } };
 }
 
-const onShelf = (state: State) => PRODUCTS.filter((p) => onSale(state, p));
+const onShelf = (state: State) => products(state.dataset).filter((p) => onSale(state, p));
 
 export const mall: MethodTable = {
   integralShopCategory: {

@@ -194,7 +194,7 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const req = readRequest(state, user, params);
       if (typeof req === 'string') return refuse(req);
-      const product = findProduct(wholeNumber(params.id));
+      const product = findProduct(wholeNumber(params.id), state.dataset);
       if (!product) return refuse('商品不存在');
       if (!onSale(state, product)) return refuse('该商品已下架');
       const options = readOptions(state, product, params.attribute);
@@ -214,7 +214,7 @@ export const mallOrder: MethodTable = {
       const existing = no ? findMallOrder(state, user.info.id, no) : undefined;
       if (!existing) return refuse('订单不存在');
       if (existing.status !== 'unpaid') return refuse('该订单已支付');
-      const product = findProduct(existing.commodityId);
+      const product = findProduct(existing.commodityId, state.dataset);
       if (!product) return refuse('商品不存在');
       const options = readOptions(state, product, params.attribute === undefined ? existing.attribute : params.attribute);
       if (!options) return refuse(groupsOf(product).length && !params.attribute && !existing.attribute.length ? '请选择商品规格' : '所选规格不存在或已售罄');

@@ -4,6 +4,7 @@
 import type { MallOrderDetail, MallOrderRow } from '../../src/common/api/mallOrderList';
 import { wholeCents as cents } from '../../src/common/money';
 import { findProduct, groupPrice, picture, thumbnail, type ProductSeed } from '../catalogue';
+import { LONG } from '../fixture';
 import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder, type MallOrderOption } from '../mallOrders';
 import type { State } from '../state';
 import { userAddress } from './address';
@@ -61,9 +62,10 @@ export function seedDemoOrders(state: State, userId: number): void {
   const demo = state.userByMobile(DEMO_MOBILE);
   if (!demo || demo.info.id !== userId) return;
   const now = state.now();
-  const where = { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 259 号昌地火炬大厦 1 号楼 1203 室' };
+  const long = state.dataset === 'long';
+  const where = { provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: long ? LONG.detailedAddress : '文三路 259 号昌地火炬大厦 1 号楼 1203 室' };
   const make = (no: string, productId: number, counts: number, ageMs: number, paid: boolean, payType: 0 | 2 | 8, attribute?: MallOrder['attribute']): MallOrder | null => {
-    const p = findProduct(productId);
+    const p = findProduct(productId, state.dataset);
     if (!p) return null;
     const unitCents = cents(p.black);
     const order: MallOrder = {
@@ -81,7 +83,7 @@ export function seedDemoOrders(state: State, userId: number): void {
       payType,
       addressId: 0,
       addressText: `${where.provinceName}${where.cityName}${where.areaName}${where.address}`,
-      consignee: '张晓明',
+      consignee: long ? LONG.recipient : '张晓明',
       phone: '13800000000',
       status: paid ? 'paid' : 'unpaid',
       createdAt: now - ageMs,
@@ -150,7 +152,7 @@ const listedUnder = (status: number, asked: number) => status === asked || (aske
 
 /** The order a group member holds when the purchase store keeps none for it. */
 function groupMallOrder(state: State, g: Group, no: string, member: { userId: number; addressId: number; attributes: { name: string; imge: string }[] }): MallOrder | null {
-  const p = findProduct(g.productId);
+  const p = findProduct(g.productId, state.dataset);
   if (!p) return null;
   const at = g.members.find((m) => m.userId === member.userId)?.at ?? g.startedAt;
   const a = userAddress(state, member.userId, member.addressId);
@@ -204,7 +206,7 @@ function rowOf(state: State, e: Entry): MallOrderRow {
   const o = e.order;
   const status = entryStatus(state, e);
   const extra = extraOf(state, o.no);
-  const product = findProduct(o.commodityId);
+  const product = findProduct(o.commodityId, state.dataset);
   const g = e.group;
   return {
     orderNo: o.no,

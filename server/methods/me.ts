@@ -1,6 +1,7 @@
 // Personal centre: the deposit refund and the user's money, privilege-gold and points records.
 // The demo user 10001 starts with records of several months; other users start with none.
 import type { FundRecord, GoldRecord, PageInfo, PointsRecord } from '../../src/common/api/me';
+import { LONG } from '../fixture';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 
@@ -115,6 +116,16 @@ function seedPoints(now: number): PointsRecord[] {
   });
 }
 
+/** The long data set's records: every amount of eight digits (an empty one stays empty). */
+function stretchRecords(r: Records): Records {
+  const long = (v: number | string) => (Number(v) ? LONG.money : v);
+  return {
+    funds: r.funds.map((f) => ({ ...f, transactionAmount: long(f.transactionAmount) as number, money: long(f.money) })),
+    gold: r.gold.map((g) => ({ ...g, money: LONG.whole })),
+    points: r.points.map((p) => ({ ...p, integrel: LONG.whole })),
+  };
+}
+
 const allRecords = (state: State) => state.slice('me.records', () => new Map<number, Records>());
 
 export function recordsOf(state: State, userId: number): Records {
@@ -123,6 +134,7 @@ export function recordsOf(state: State, userId: number): Records {
   if (!mine) {
     const now = state.now();
     mine = userId === DEMO_USER ? { funds: seedFunds(now), gold: seedGold(now), points: seedPoints(now) } : { funds: [], gold: [], points: [] };
+    if (state.dataset === 'long') mine = stretchRecords(mine);
     all.set(userId, mine);
   }
   return mine;

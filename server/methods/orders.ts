@@ -1,6 +1,7 @@
 // Orders tab: the user's won items by tab, with demo items in every status for the demo user.
 import type { AssetRecord } from '../../src/common/api/orders';
 import { assetsOfUser, createAsset, type Asset, type AssetStatus, type AuctionType } from '../assets';
+import { LONG, longName } from '../fixture';
 import type { State } from '../state';
 import { takeSignCard, takeSpeedUpCard } from './props';
 import { ok, refuse, type MethodTable } from './types';
@@ -56,6 +57,9 @@ const DEMOS: Demo[] = [
   { status: 8, type: 0, name: '罗技无线鼠标 M720', pic: 'goods/mouse.png', amount: 269, machMoney: 200, top: 1, luck: 0.5, jp: 0.6 },
 ];
 
+/** The long data set's item: a long name and eight-digit amounts. */
+const stretch = (d: Demo): Demo => ({ ...d, name: longName('long', d.name), amount: 99999999.99, machMoney: 12345678.88, top: LONG.money, luck: LONG.money, jp: LONG.money });
+
 interface OrdersSlice {
   extras: Map<number, AssetExtra>;
   seeded: boolean;
@@ -67,7 +71,8 @@ function seedDemo(state: State, now: number): void {
   const s = slice(state);
   if (s.seeded) return;
   s.seeded = true;
-  DEMOS.forEach((d, i) => {
+  const demos = state.dataset === 'long' ? DEMOS.map(stretch) : DEMOS;
+  demos.forEach((d, i) => {
     const sum = yuan(cents(d.amount) - cents(d.machMoney));
     const won = now - (i + 1) * 3 * 3600 * 1000;
     const asset = createAsset(

@@ -4,7 +4,7 @@
 // reports. A money purchase also gives one entry ticket of the prop's goods kind.
 import type { HeldCards, MemberCard } from '../../src/common/api/orders';
 import type { EntryTicket, HeldGroup, Prop, PropGroup } from '../../src/common/api/props';
-import { FIRST_NEW_USER_ID } from '../fixture';
+import { FIRST_NEW_USER_ID, LONG, type Dataset } from '../fixture';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { setTickets, ticketsOf } from './auction';
@@ -141,8 +141,8 @@ function heldCards(state: State, userId: number): HeldCards {
   return { list: [{ list: kinds(0) }, { list: kinds(DOUBLE_CARD_GROUP) }], cards: holdingOf(state, userId).signCards.map((c) => ({ ...c })) };
 }
 
-function propRecord(origin: string, p: PropSeed): Prop {
-  return { tbpId: p.id, tbpImg: pic(origin, `${p.slug}.png`), tbpScore: p.score, tbpFieldType$: p.kind };
+function propRecord(origin: string, p: PropSeed, dataset: Dataset): Prop {
+  return { tbpId: p.id, tbpImg: pic(origin, `${p.slug}.png`), tbpScore: dataset === 'long' ? LONG.whole : p.score, tbpFieldType$: p.kind };
 }
 
 function heldGroups(state: State, userId: number): HeldGroup[] {
@@ -180,7 +180,7 @@ export const props: MethodTable = {
     handle({ state }) {
       const list: PropGroup[] = SALE_GROUPS.map((g) => ({
         name: g.name,
-        list: g.ids.map((id) => propRecord(state.origin, PROPS.find((p) => p.id === id)!)),
+        list: g.ids.map((id) => propRecord(state.origin, PROPS.find((p) => p.id === id)!, state.dataset)),
       }));
       return ok({ list, name: GIFT_TEXT });
     },

@@ -2,6 +2,7 @@
 // WeChat Pay, settled when the payment app reports. Settling credits the privilege gold and the
 // entry tickets of the package's goods kind.
 import type { GoldPackage } from '../../src/common/api/recharge';
+import { LONG } from '../fixture';
 import type { Account, State } from '../state';
 import { alipayOrderString, wxSign } from '../payments';
 import { ticketsOf, setTickets } from './auction';
@@ -52,8 +53,10 @@ function goldOrder(state: State, user: Account, pack: GoldPackage, count: number
 export const recharge: MethodTable = {
   ticketMonyBuyList: {
     login: false,
-    handle() {
-      return ok({ list: GOLD_PACKAGES.map((p) => ({ ...p })) });
+    handle({ state }) {
+      // the long data set shows eight-digit amounts
+      const long = state.dataset === 'long';
+      return ok({ list: GOLD_PACKAGES.map((p) => (long ? { ...p, money: LONG.whole, zk: LONG.money } : { ...p })) });
     },
   },
 

@@ -1,5 +1,6 @@
 // The bargain record: the auctions a user has taken part in, newest first, page by page.
 import type { AuctionRecord } from '../../src/common/api/record';
+import { LONG, longName, type Dataset } from '../fixture';
 import type { State } from '../state';
 import { ok, type MethodTable } from './types';
 
@@ -13,7 +14,8 @@ const ITEMS: Array<[string, string, number]> = [
 ];
 
 /** Twelve auctions of the demo user, so that the list has a second page. */
-function seed(origin: string): Map<number, AuctionRecord[]> {
+function seed(origin: string, dataset: Dataset): Map<number, AuctionRecord[]> {
+  const long = dataset === 'long';
   const list: AuctionRecord[] = [];
   for (let i = 0; i < 12; i++) {
     const [name, slug, price] = ITEMS[i % ITEMS.length];
@@ -21,17 +23,17 @@ function seed(origin: string): Map<number, AuctionRecord[]> {
     list.push({
       img: `${origin}/img/app/goods/${slug}.png`,
       bidding: i % 3 === 0 ? 2 : 1,
-      name,
+      name: longName(dataset, name),
       time: `2026-12-${String(day).padStart(2, '0')} ${String(10 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:16`,
       auctionId: 880130 - i * 4,
-      price,
-      income: Number(((i * 37) % 50 + 0.5).toFixed(2)),
+      price: long ? LONG.money : price,
+      income: long ? 99999999.99 : Number(((i * 37) % 50 + 0.5).toFixed(2)),
     });
   }
   return new Map([[10001, list]]);
 }
 
-const records = (state: State) => state.slice('auctionRecords', () => seed(state.origin));
+const records = (state: State) => state.slice('auctionRecords', () => seed(state.origin, state.dataset));
 
 const count = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : fallback);
 

@@ -2,6 +2,7 @@
 // black-gold membership. Paid from the balance at once, or through Alipay, settled when the
 // payment app reports.
 import type { MemberGoods, MemberGoodsItem } from '../../src/common/api/vip';
+import { LONG, longName, type Dataset } from '../fixture';
 import type { Account, State } from '../state';
 import { alipayOrderString } from '../payments';
 import { address } from './address';
@@ -32,9 +33,14 @@ function wholeNumber(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
-export function memberGoods(origin: string): MemberGoods {
+export function memberGoods(origin: string, dataset: Dataset = 'demo'): MemberGoods {
+  const long = dataset === 'long';
   return {
-    goodsList: GOODS.map(({ slug, ...g }) => ({ ...g, img: pic(origin, `goods/${slug}.png`) })),
+    goodsList: GOODS.map(({ slug, ...g }) => ({
+      ...g,
+      ...(long ? { name: longName(dataset, g.name), price: LONG.money, oldPrice: 99999999.99 } : {}),
+      img: pic(origin, `goods/${slug}.png`),
+    })),
     descs: BENEFITS.map((b) => ({ icon: pic(origin, b.icon), desc: b.desc })),
   };
 }
@@ -70,7 +76,7 @@ function ownsAddress(state: State, user: Account, addressId: number): boolean {
 export const vip: MethodTable = {
   versionTowFirstProduct: {
     login: false,
-    handle: ({ state }) => ok(memberGoods(state.origin)),
+    handle: ({ state }) => ok(memberGoods(state.origin, state.dataset)),
   },
 
   versionTowMemberOrder: {

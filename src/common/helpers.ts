@@ -39,12 +39,14 @@ export function getUserInfo(callback?: (data: DataOf<'getMyUserInfo'>) => void, 
   });
 }
 
-export function getVersion(callback: (data: DataOf<'getSysVersion'>) => void): void {
+/** `complete` runs once the request has ended, whatever its outcome. */
+export function getVersion(callback: (data: DataOf<'getSysVersion'>) => void, complete?: () => void): void {
   ajax({
     url: 'getSysVersion',
     data: { type: ptID },
     success: callback,
     error: (failure) => console.error('getSysVersion failed', failure),
+    complete,
   });
 }
 

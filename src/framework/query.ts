@@ -25,3 +25,41 @@ export function parseTarget(target: NavTarget): { path: string; query: PageQuery
   }
   return { path, query };
 }
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Reads an address fragment in the links' form "#/pages/x?k=v&k2=v2": the path and its query, each
+ * key and value percent-decoded (a malformed escape is kept as written). Null for any other fragment.
+ */
+export function parseLink(hash: string): { path: string; query: PageQuery } | null {
+  const text = hash.replace(/^#/, '');
+  if (!text.startsWith('/')) return null;
+  const at = text.indexOf('?');
+  const path = normalizePath(at < 0 ? text : text.slice(0, at));
+  if (!path) return null;
+  const query: PageQuery = {};
+  if (at >= 0) {
+    for (const pair of text.slice(at + 1).split('&')) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
+      if (eq < 0) query[decoded(pair)] = '';
+      else query[decoded(pair.slice(0, eq))] = decoded(pair.slice(eq + 1));
+    }
+  }
+  return { path, query };
+}
+
+/** The fragment of a page in the links' form, values percent-encoded; absent values are left out. */
+export function linkOf(path: string, query: PageQuery): string {
+  const pairs = Object.entries(query)
+    .filter((kv): kv is [string, string] => typeof kv[1] === 'string')
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return `#/${normalizePath(path)}${pairs.length ? `?${pairs.join('&')}` : ''}`;
+}

@@ -8,6 +8,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  openAboveEntry,
   reLaunch,
   redirectTo,
   resetFramework,
@@ -92,6 +93,10 @@ describe('hook order of each navigation', () => {
     ['switchTab to a new tab', async () => {}, () => switchTab('/pages/t2'), ['T1.hide', 'T2.load', 'T2.show', 'T2.ready'], ['pages/t2']],
     ['switchTab back to a living tab from a pushed page', async () => { await switchTab('/pages/t2'); await settle(); await navigateTo('/pages/a'); }, () => switchTab('/pages/t1'), ['A.unload', 'T1.show'], ['pages/t1']],
     ['back past the bottom opens the entry page afresh', () => reLaunch('/pages/a'), () => navigateBack(1), ['A.unload', 'T1.load', 'T1.show', 'T1.ready'], ['pages/t1']],
+    ['a linked page opens above a fresh entry page, which is not loaded while covered', () => navigateTo('/pages/a'), () => openAboveEntry('/pages/b?k=v'), ['A.unload', 'T1.unload', 'B.load', 'B.show', 'B.ready'], ['pages/t1', 'pages/b']],
+    ['back from a linked page loads and shows the entry page', () => openAboveEntry('/pages/b'), () => navigateBack(1), ['B.unload', 'T1.load', 'T1.show', 'T1.ready'], ['pages/t1']],
+    ['a switch from a linked page to the entry tab loads it', () => openAboveEntry('/pages/b'), () => switchTab('/pages/t1'), ['B.unload', 'T1.load', 'T1.show', 'T1.ready'], ['pages/t1']],
+    ['a linked tab page opens alone', () => navigateTo('/pages/a'), () => openAboveEntry('/pages/t2'), ['A.unload', 'T1.unload', 'T2.load', 'T2.show', 'T2.ready'], ['pages/t2']],
   ];
   it.each(cases)('%s', async (_name, before, op, want, wantStack) => {
     await before();

@@ -19,6 +19,8 @@ export interface PageEntry {
   unloaded: boolean;
   /** Scroll position kept while the page is covered. */
   scrollTop: number;
+  /** Opened beneath another page: drawn (and loaded) only once it comes to the top. */
+  deferred: boolean;
 }
 
 let app: AppDef | null = null;
@@ -83,6 +85,7 @@ function unloadEntry(entry: PageEntry): void {
 export function entryMounted(entry: PageEntry): void {
   if (entry.unloaded || entry.loaded) return;
   entry.loaded = true;
+  entry.deferred = false;
   runHooks(entry, 'load', entry.query);
   if (topEntry() === entry && !closed.value) {
     entry.visible = true;
@@ -110,6 +113,7 @@ async function createEntry(route: RouteDef, query: PageQuery): Promise<PageEntry
     visible: false,
     unloaded: false,
     scrollTop: 0,
+    deferred: false,
   };
 }
 
@@ -194,6 +198,26 @@ export function reLaunch(target: NavTarget): Promise<void> {
   return serial(async () => {
     const { route, query } = resolve('reLaunch', target);
     await openFresh(route, query);
+  });
+}
+
+/**
+ * Every page leaves; the target opens above the entry page, so that back leads to the entry page. The
+ * entry page is drawn and loaded only when it comes to the top. A tab route opens alone, as by a relaunch.
+ */
+export function openAboveEntry(target: NavTarget): Promise<void> {
+  return serial(async () => {
+    const { route, query } = resolve('openAboveEntry', target);
+    const base = routeByPath.get(appDef().entry);
+    if (route.isTabBar || !base) {
+      await openFresh(route, query);
+      return;
+    }
+    const [below, above] = await Promise.all([createEntry(base, {}), createEntry(route, query)]);
+    below.deferred = true;
+    clearAll();
+    tabPages.set(base.path, below);
+    stack.push(below, above);
   });
 }
 

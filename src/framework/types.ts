@@ -20,6 +20,10 @@ export interface RouteDef {
   backgroundColor?: string;
   /** How near the end of the page (px) the page hears that it has reached the bottom; 50 when not set. */
   reachBottomDistance?: number;
+  /** A visitor without a login may stay on it: the login guard leaves it alone. */
+  guest?: boolean;
+  /** The page reads its arguments from the address: while it is on the stack the address names it. */
+  fromLink?: boolean;
   load: PageLoader;
 }
 
@@ -41,6 +45,8 @@ export interface AppDef {
   routes: RouteDef[];
   tabBar: TabBarDef;
   entry: string;
+  /** Paths that links of the share site use for pages the table has under another path. */
+  linkAliases?: Readonly<Record<string, string>>;
   window: { titleColor: string; titleBackground: string; background: string };
 }
 

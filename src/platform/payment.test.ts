@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { onAppHide, onAppShow, resetAppHooks } from '../framework/app-hooks';
-import { alipay, readOrderString, wxpay } from './payment';
+import { alipay, readOrderString, wxpay, wxpayFields, type WxPayFields } from './payment';
 
 const ORDER = 'out_trade_no=MV1&total_amount=200.00&subject=Miv%E7%A0%8D%E4%BB%B7%E4%BF%9D%E8%AF%81%E9%87%91';
 
@@ -107,6 +107,27 @@ describe('wxpay', () => {
     button('确认支付').click();
     expect(await paying).toBe('paid');
     expect(JSON.parse((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as string)).toEqual({ wxData: record });
+  });
+
+  it('takes the fields one by one with the sign type MD5 and hands them to the sandbox', async () => {
+    const fields: WxPayFields = { timeStamp: '1798732800', nonceStr: '00000001', package: 'prepay_id=MV3', signType: 'MD5', paySign: 'ABC' };
+    const paying = wxpayFields({ ...fields, extra: 'dropped' } as WxPayFields);
+    await flushPromises();
+    expect(sheet()?.classList.contains('mv-paysheet--wxpay')).toBe(true);
+    button('确认支付').click();
+    expect(await paying).toBe('paid');
+    expect(JSON.parse((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as string)).toEqual({ wxFields: fields });
+    expect(events).toEqual(['hide', 'show']);
+  });
+
+  it.each([
+    ['an empty signature', { paySign: '' }],
+    ['another sign type', { signType: 'HMAC-SHA256' }],
+    ['a time stamp as a number', { timeStamp: 1798732800 }],
+  ])('fails at once without a sheet for %s', async (_name, change) => {
+    const fields = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=MV3', signType: 'MD5', paySign: 'S', ...change };
+    expect(await wxpayFields(fields as WxPayFields)).toBe('failed');
+    expect(events).toEqual([]);
   });
 });
 

@@ -84,3 +84,20 @@ export function wxpay(record: object): Promise<PayResult> {
   if (typeof record !== 'object' || record === null) return Promise.resolve('failed');
   return openSheet('wxpay', { amount: '', subject: '' }, { wxData: record });
 }
+
+/** The WeChat Pay fields handed one by one, as the app's payment call takes them. */
+export interface WxPayFields {
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  signType: 'MD5';
+  paySign: string;
+}
+
+/** Pays with the single WeChat Pay fields; fields that are not all texts cannot be paid. */
+export function wxpayFields(fields: WxPayFields): Promise<PayResult> {
+  const texts = [fields?.timeStamp, fields?.nonceStr, fields?.package, fields?.paySign];
+  if (texts.some((t) => typeof t !== 'string' || !t) || fields.signType !== 'MD5') return Promise.resolve('failed');
+  const { timeStamp, nonceStr, package: pkg, signType, paySign } = fields;
+  return openSheet('wxpay', { amount: '', subject: '' }, { wxFields: { timeStamp, nonceStr, package: pkg, signType, paySign } });
+}

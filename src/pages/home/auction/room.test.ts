@@ -59,7 +59,21 @@ describe('poll answers', () => {
   it('an auction already ended at the first answer: no countdown, the end seen', () => {
     const s = initialRoomState();
     const fx = handleOffer(s, { auctionStatus: 3 }, 1);
-    expect([fx.ended, fx.startCountdownSound, s.btnWaitValue]).toEqual([true, false, 5]);
+    expect([fx.ended, fx.startCountdownSound, fx.stopCountdownSound, s.btnWaitValue]).toEqual([true, false, false, 5]);
+  });
+
+  it.each([
+    ['3 on screen', 2, 3],
+    ['before any overlay', 1, 0],
+  ])('an end during the start countdown (%s) clears the overlay and stops the sound, for good', (_, steps, overlay) => {
+    const s = initialRoomState();
+    for (let i = 0; i < steps; i++) handleOffer(s, { auctionStatus: 2 }, 1);
+    expect(s.isAuctionTime).toBe(overlay);
+    const fx = handleOffer(s, { auctionStatus: 4 }, 1);
+    expect([fx.ended, fx.stopCountdownSound, s.isAuctionTime, s.isStart]).toEqual([true, true, 0, 1]);
+    // answers still in flight after the end bring the count back no more
+    handleOffer(s, { auctionStatus: 2 }, 1);
+    expect(s.isAuctionTime).toBe(0);
   });
 });
 

@@ -139,7 +139,8 @@ export function handleOffer(s: RoomState, data: unknown, myId: unknown): Effects
   s.topMoney = board.topMoney;
   s.isState = status;
   if (status === 0 && board.joins.length < board.auctionUserCount) board.joins = padTo(board.joins, board.auctionUserCount);
-  if (status === 2 && s.isStart === 1) {
+  // once the end has been seen, a running answer still in flight counts no more
+  if (status === 2 && s.isStart === 1 && s.tiaochu) {
     if (s.btnWaitValue === COUNTDOWN_FROM) fx.startCountdownSound = true;
     s.btnWaitValue -= 1;
     if (s.btnWaitValue < 4) s.isAuctionTime = s.btnWaitValue;
@@ -157,6 +158,12 @@ export function handleOffer(s: RoomState, data: unknown, myId: unknown): Effects
     s.tiaochu = false;
     s.isAuctionClick = false;
     fx.ended = true;
+    // An end in the middle of the start countdown takes its count off the screen and silences it;
+    // the count is not taken up again, so it would otherwise stay for good.
+    if (s.isStart === 1 && s.btnWaitValue < COUNTDOWN_FROM) {
+      s.isAuctionTime = 0;
+      fx.stopCountdownSound = true;
+    }
   }
   return fx;
 }

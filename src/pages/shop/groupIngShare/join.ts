@@ -1,0 +1,110 @@
+// Rules of the two group join pages: the options and the price with them, when options are missing,
+// the pay type, the reward and the join request.
+import type { JoinGroupInfo, JoinParams } from '../../../common/api/group';
+import { toFixeds } from '../../../common/format';
+import { addMoney, isChosen, parseGroups, type OptionGroup, type ProductOption } from '../buy/detailRules';
+
+export const ORDER_LIST = '/pages/shop/orders/index/index';
+
+/** The option groups of an answer's option text (none when it has no text or lists none). */
+export function optionGroups(text: unknown): OptionGroup[] {
+  return parseGroups(text);
+}
+
+/** The answer carries an option text at all (an empty list counts as one). */
+export const hasOptionText = (text: unknown): boolean => typeof text === 'string' && text !== '';
+
+/**
+ * The groups of a fresh answer, with the marks the user made kept where the options are the same
+ * as before (a poll does not undo a choice).
+ */
+export function keepMarks(fresh: OptionGroup[], before: OptionGroup[]): OptionGroup[] {
+  const same =
+    fresh.length === before.length &&
+    fresh.every((g, i) => g.name === before[i].name && g.children.map((o) => o.name).join('\n') === before[i].children.map((o) => o.name).join('\n'));
+  if (!same || !before.some((g) => g.children.some(isChosen))) return fresh;
+  return fresh.map((g, i) => ({ ...g, children: g.children.map((o, j) => ({ ...o, cur: isChosen(before[i].children[j]) ? 1 : 0 })) }));
+}
+
+/**
+ * The shown price and the chosen options: the group price as it comes until an option is marked,
+ * then the group price plus the full price of every marked option, with two decimals.
+ */
+export function shownPrice(groupPrice: unknown, groups: OptionGroup[]): { price: string; chosen: ProductOption[] } {
+  const { chosen, shown } = addMoney(groupPrice, groups);
+  if (!chosen.length) return { price: groupPrice === undefined || groupPrice === null ? '' : String(groupPrice), chosen };
+  return { price: shown, chosen };
+}
+
+/** What sets the two join pages apart. */
+export interface JoinRules {
+  url: 'integralJoinGroup' | 'integralJoinGroupVTOW';
+  /** WeChat Pay is taken; otherwise only the balance is. */
+  wechat: boolean;
+  /** Any option text without a choice counts as missing options, an empty list included. */
+  strictOptions: boolean;
+}
+
+/** "立即支付" of the option pop-up: every group needs its option. */
+export function optionsMissingInDialog(text: unknown, groups: OptionGroup[], chosen: number): boolean {
+  return (hasOptionText(text) && chosen === 0) || chosen !== groups.length;
+}
+
+/** "立即支付" of the pay pop-up: the options the join would carry are missing. */
+export function optionsMissingToPay(rules: JoinRules, text: unknown, groups: OptionGroup[], chosen: number): boolean {
+  if (!hasOptionText(text)) return false;
+  if (rules.strictOptions && chosen === 0) return true;
+  return (groups.length > 0 && chosen === 0) || chosen !== groups.length;
+}
+
+// --- exact decimals for the comparison with the balance and the reward
+
+function digits(value: unknown): { units: bigint; scale: number } | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[2] === '' && !m[3])) return null;
+  const fraction = m[3] ?? '';
+  const units = BigInt(`${m[2] || '0'}${fraction}`);
+  return { units: m[1] ? -units : units, scale: fraction.length };
+}
+
+/** The balance covers the amount (exact decimals; anything unreadable covers nothing). */
+export function covers(balance: unknown, amount: unknown): boolean {
+  const a = digits(balance);
+  const b = digits(amount);
+  if (!a || !b) return false;
+  const scale = Math.max(a.scale, b.scale);
+  return a.units * 10n ** BigInt(scale - a.scale) >= b.units * 10n ** BigInt(scale - b.scale);
+}
+
+/** The pay type after a tap on a row: the balance only when it covers the answer's `price`. */
+export function payTypeAfter(row: 0 | 1, current: number, balance: unknown, price: unknown): number {
+  if (row === 1) return 1;
+  return covers(balance, price) ? 0 : current;
+}
+
+/** The reward in points: the rate times the shown price, exact, then cut to two decimals. */
+export function reward(rate: unknown, price: unknown): string {
+  const a = digits(rate);
+  const b = digits(price);
+  if (!a || !b) return '0';
+  const units = a.units * b.units;
+  const scale = a.scale + b.scale;
+  const negative = units < 0n;
+  const text = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  let whole = text.slice(0, text.length - scale);
+  let fraction = scale ? text.slice(-scale).replace(/0+$/, '') : '';
+  whole = whole.replace(/^0+(?=\d)/, '');
+  return toFixeds(`${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`, 2);
+}
+
+/** The user is a member of the group (the leader included). */
+export function isMember(userId: unknown, group: Pick<JoinGroupInfo, 'groupPerson'> | null): boolean {
+  if (userId === undefined || userId === null || userId === '' || !group || !Array.isArray(group.groupPerson)) return false;
+  return group.groupPerson.some((p) => String(p?.id) === String(userId));
+}
+
+/** The record of a join request. */
+export function joinParams(orderNo: string, addressId: unknown, chosen: ProductOption[], payType: number): JoinParams {
+  return { orderNo, addressId: Math.trunc(Number(addressId)), attribute: JSON.stringify(chosen), payType };
+}
