@@ -228,3 +228,19 @@ test('add: two quick taps on "保存" send one address', async ({ page, sandbox,
   expect(sent.filter((s) => s.startsWith('addUserAddress'))).toHaveLength(1);
   expect((await sandbox.call<{ list: unknown[] }>('listUserAddress', {}, token)).data.list).toHaveLength(1);
 });
+
+test('edit: a slow address keeps the form covered, so nothing typed is overwritten by its late answer', async ({ page, sandbox, openApp }) => {
+  await openList(page, sandbox, openApp);
+  await sandbox.post('fault', { method: 'myuserAddressInfo', delayMs: 1500 });
+  await cards(page).nth(1).getByText('编辑').tap();
+  await expect(top(page)).toHaveAttribute('data-route', EDIT);
+  // the regions have answered, the address has not: the indicator stays and the form takes no input
+  await page.waitForTimeout(500);
+  await expect(page.locator('.mv-loading')).toBeVisible();
+  await field(page, '收货人').fill('我自己', { force: true, timeout: 1000 }).catch(() => undefined);
+  await expect(field(page, '收货人')).toHaveValue('');
+  await expect(field(page, '收货人')).toHaveValue('李强', { timeout: 5000 });
+  await expect(page.locator('.mv-loading')).toBeHidden();
+  await field(page, '收货人').fill('我自己');
+  await expect(field(page, '收货人')).toHaveValue('我自己');
+});

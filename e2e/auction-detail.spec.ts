@@ -245,6 +245,8 @@ test.describe('privilege-gold detail', () => {
     await expect(sheet).toContainText('砍价机会(5次)');
     await expect(sheet).toContainText('我的特权金:(150)');
     await expect(sheet).toContainText('起砍价：150特权金');
+    // two blanks before "x", kept on screen
+    expect(await sheet.locator('.tq-sheet__name').evaluate((el) => [el.textContent, (el as HTMLElement).innerText])).toEqual(['五常大米 5kg 稻花香  x 2张', '五常大米 5kg 稻花香  x 2张']);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/tq-sheet.png' });
     const answer = joinAnswer(page, 'tequanJinAuctionJoin');

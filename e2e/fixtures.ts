@@ -13,6 +13,16 @@ export interface Sandbox {
   call<T = unknown>(method: string, params?: object, token?: string): Promise<{ success: boolean; data: T; message?: string; error?: string | number }>;
   /** Logs a mobile number in through the SMS road (again within a minute: without SMS); returns the token and user record. */
   login(mobile?: string): Promise<{ token: string; userInfo: Record<string, unknown> }>;
+  /** The calls that reached the endpoint (of one method, from a wall-clock ms on), oldest first. */
+  calls(method?: string, since?: number): Promise<CallRecord[]>;
+}
+
+export interface CallRecord {
+  method: string;
+  /** The JSON text of the parameters, as sent. */
+  params: string;
+  /** Arrival, wall clock ms (the server runs in the test's own process). */
+  at: number;
 }
 
 export interface LiveInterval {
@@ -42,6 +52,10 @@ function makeSandbox(url: string): Sandbox {
       const answer = await sb.call<{ token: string; userInfo: Record<string, unknown> }>('memberRegister.do', { mobile, code, userId: null, type: null });
       if (!answer.success) throw new Error(`login failed: ${answer.message}`);
       return answer.data;
+    },
+    async calls(method, since = 0) {
+      const q = new URLSearchParams({ since: String(since), ...(method ? { method } : {}) });
+      return (await sb.get<{ calls: CallRecord[] }>(`calls?${q}`)).calls;
     },
   };
   return sb;

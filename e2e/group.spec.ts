@@ -165,3 +165,38 @@ test('without a share sheet the link is copied with a toast; the rules page stan
   await r.getByText('《MivarMiv分商城协议》').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/protocol/shopping');
 });
+
+test('a group the service refuses: its message once and a plain empty page, while the poll goes on', async ({ page, openApp, sandbox }) => {
+  await start(page, sandbox, openApp);
+  // every time a toast comes up, its text (the toast element is reused, so look frame by frame)
+  const toasts: string[] = [];
+  await page.exposeFunction('seenToast', (t: string) => toasts.push(t));
+  await page.evaluate(() => {
+    let shown = '';
+    const look = () => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.offsetParent !== null || getComputedStyle(t).display !== 'none');
+      const text = el ? el.textContent ?? '' : '';
+      if (text && text !== shown) (window as any).seenToast(text);
+      shown = text;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  for (const data of [JSON.stringify({ orderNo: 'PT999' }), JSON.stringify({})]) {
+    toasts.length = 0;
+    await push(page, { path: '/pages/shop/groupIng/groupIng', query: { data } });
+    const g = top(page);
+    await expect(g).toHaveAttribute('data-route', 'pages/shop/groupIng/groupIng');
+    await expect(g.locator('.grp__empty')).toContainText('拼团订单不存在');
+    // none of the group's furniture: no picture, no digit boxes, no rules
+    await expect(g.locator('img.grp__product-img, .grp__digit, .grp__rules')).toHaveCount(0);
+    await expect(g).not.toContainText('人成团');
+    // the next poll comes back refused too: the same refusal is not shown again
+    const before = (await sandbox.calls('integralGroupDetails')).length;
+    await expect.poll(async () => (await sandbox.calls('integralGroupDetails')).length, { timeout: 8000 }).toBeGreaterThan(before);
+    await page.waitForTimeout(300);
+    expect(toasts.filter((t) => t.includes('拼团订单不存在'))).toHaveLength(1);
+    await g.getByRole('button', { name: '返回' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  }
+});

@@ -261,8 +261,9 @@ test.describe('unfinished auction', () => {
   ] as const) {
     test(`type ${type} offers the way back into ${room}`, async ({ page, openApp, sandbox }) => {
       const { token, userInfo } = await sandbox.login('13700000031');
-      // a real seat, so the ordinary room's join accepts the order and the room stays
-      const { orderNos } = await sandbox.post<{ orderNos: string }>('auction/seat', { mobile: '13700000031' });
+      // a real seat of the room's own kind, so its join accepts the order and the room stays
+      const seat = type === 3 ? { mobile: '13700000031', goods: 2003, kind: 'gold' } : { mobile: '13700000031' };
+      const { orderNos } = await sandbox.post<{ orderNos: string }>('auction/seat', seat);
       await sandbox.post('unfinished', { mobile: '13700000031', isHaveAuction: true, orderNos, type });
       await openApp({ token, userInfo, storage: consented });
       const dialog = home(page).getByText('Mivarto检测到您存在需要继续完成的砍价');

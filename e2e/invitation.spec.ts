@@ -174,3 +174,25 @@ test('a failed record request leaves "我邀请的人" with 0 and no rows', asyn
   await expect(rec(page).locator('.invitees__title')).toHaveText('我邀请的人0');
   await expect(rec(page).locator('.invitee')).toHaveCount(0);
 });
+
+test('the level frame is drawn alike on the invitation and assist pages: levels 1 to 6, none for others', async ({ page, openApp, sandbox }) => {
+  const { token } = await sandbox.login(DEMO);
+  for (const [levelId, frame] of [[6, 'lv5'], [9, null], [0, null]] as const) {
+    const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, levelId });
+    await openApp({ token, userInfo, storage: { sureProtocol: true } });
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+    await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/me/invitation/index/index'));
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/me/invitation/index/index');
+    const invitation = inv(page).locator('.invite__frame');
+    await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/assist/number/index/index'));
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/index/index');
+    const assist = top(page).locator('.assist-head .level-avatar__frame');
+    if (frame) {
+      await expect(invitation).toHaveAttribute('src', new RegExp(`/img/app/me/${frame}\\.png$`));
+      await expect(assist).toHaveAttribute('src', new RegExp(`/img/app/me/${frame}\\.png$`));
+    } else {
+      await expect(invitation).toHaveCount(0);
+      await expect(assist).toHaveCount(0);
+    }
+  }
+});

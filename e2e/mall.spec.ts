@@ -287,7 +287,7 @@ test.describe('product detail', () => {
     expect((await topQuery(page)).data).toBe(
       JSON.stringify({
         buyType: 0,
-        commodityInfo: { name: 'Apple AirPods Pro 第二代 主动降噪无线耳机', number: 3, di: 100, black: 1699, days: 2, price: 1899, thum: `${sandbox.url}img/app/goods/airpods.png`, commodityId: 301 },
+        commodityInfo: { name: 'Apple AirPods Pro 第二代 主动降噪无线耳机', number: 2, di: 100, black: 1699, days: 1, price: 1899, thum: `${sandbox.url}img/app/goods/airpods.png`, commodityId: 301 },
         attribute: [],
       }),
     );
@@ -339,7 +339,7 @@ test.describe('product detail', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
     const info = JSON.parse((await topQuery(page)).data);
     expect(info.buyType).toBe(0);
-    expect(info.commodityInfo).toEqual({ name: '小米手环8 NFC版 智能运动手环', number: 3, di: 20, black: 259, days: 2, price: '328.90', thum: `${sandbox.url}img/app/goods/miband.png`, commodityId: 302 });
+    expect(info.commodityInfo).toEqual({ name: '小米手环8 NFC版 智能运动手环', number: 5, di: 20, black: 259, days: 1, price: '328.90', thum: `${sandbox.url}img/app/goods/miband.png`, commodityId: 302 });
     expect(info.attribute).toEqual([
       { name: '薄荷绿', imge: `${sandbox.url}img/app/goods/miband_薄荷绿.png`, price: '10', stock: 99, cur: 1 },
       { name: '皮质表带', price: '19.9', stock: '35', imge: '', cur: 1 },

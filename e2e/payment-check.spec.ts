@@ -96,3 +96,38 @@ test('without order numbers: "操作错误" and two pages back a second later', 
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index', { timeout: 2000 });
   }
 });
+
+test('"操作错误" right above the tab goes back to that tab as it was, not built anew', async ({ page, openApp, sandbox }) => {
+  const { token, userInfo } = await sandbox.login(MOBILE);
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const home = page.locator('section.mv-page[data-route="pages/home/index"]');
+  await home.getByText('特权金专场').tap();
+  await expect(home.getByText('五常大米 5kg 稻花香 x2')).toBeVisible();
+  await home.evaluate((el) => (el.dataset.seen = 'yes'));
+  const since = Date.now();
+  await openCheck(page, { inteface: 'checkBZJSIsSuccess' });
+  await expect(page.locator('.van-toast:visible')).toHaveText('操作错误');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index', { timeout: 3000 });
+  // the same page, still on the list the user chose, and its load did not run again
+  await expect(top(page)).toHaveAttribute('data-seen', 'yes');
+  await expect(home.getByText('五常大米 5kg 稻花香 x2')).toBeVisible();
+  expect(await sandbox.calls('homeScrollDatas', since)).toEqual([]);
+});
+
+test('an expired login seen by a check still running on a left page leaves the login page and the typed number alone', async ({ page, openApp, sandbox }) => {
+  const { token, userInfo } = await sandbox.login(MOBILE);
+  const { orderNos } = await sandbox.post<{ orderNos: string }>('order', { mobile: MOBILE, kind: 'join', mode: 'never' });
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await sandbox.post('expire', { token });
+  await openCheck(page, { orderNos, inteface: 'checkAuctionJoinIsSuccess' });
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login', { timeout: 3000 });
+  const login = top(page);
+  await login.getByPlaceholder('请输入你的手机号码').fill('13955556666');
+  const since = Date.now();
+  // the check goes on once a second and hears "40000" each time
+  await expect.poll(async () => (await sandbox.calls('checkAuctionJoinIsSuccess', since)).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(300);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
+  await expect(login.getByPlaceholder('请输入你的手机号码')).toHaveValue('13955556666');
+});

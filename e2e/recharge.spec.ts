@@ -164,6 +164,8 @@ test('quantities: the stepper limits, typing, fractions; Alipay sends the intege
   await sheet(page).getByText('确认支付').tap();
   await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });
   expect(await userOf(sandbox, token)).toMatchObject({ score: 20 });
+  // the page shows the privilege gold that the confirmed payment brought
+  await expect(rc(page).locator('.recharge__mine')).toHaveText('我的特权金20');
 });
 
 test('a tap on the only chosen package: nothing chosen, "立即充值" asks for a choice', async ({ page, openApp, sandbox }) => {
@@ -213,6 +215,7 @@ test('balance below the estimate: the balance row does nothing, WeChat Pay pays'
   await sheet(page).getByText('确认支付').tap();
   await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });
   expect(await userOf(sandbox, token)).toMatchObject({ score: 100, amount: 50 });
+  await expect(rc(page).locator('.recharge__mine')).toHaveText('我的特权金100');
   await back(page);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   expect((await liveIntervals()).length).toBe(baseline);

@@ -236,3 +236,17 @@ test('a final payment lost in transport shows nothing and may be tried again', a
   await r.locator('.paysheet').getByText('立即支付').tap();
   await expect(r.locator('.vrel-dialog').filter({ hasText: '货款支付成功' })).toBeVisible();
 });
+
+test('won while the configuration is held back: the reminder leaves out the days until they come', async ({ page, sandbox, openApp }) => {
+  await sandbox.post('fault', { method: 'getConfigss', delayMs: 6000 });
+  const { auctionId } = await enter(page, sandbox, openApp);
+  const r = room(page);
+  await runTo(sandbox, auctionId, 'win');
+  const won = r.locator('.result');
+  await expect(won).toBeVisible({ timeout: 4000 });
+  await won.getByText('好的').tap();
+  const sure = r.locator('.vrel-dialog').filter({ hasText: '抢购成功!' });
+  await expect(sure).toContainText('1.超时未支付视作放弃本次抢购，本场奖励取消，请及时支付货款。');
+  await expect(sure).not.toContainText('请在天内');
+  await expect(sure).toContainText('1.请在3天内支付货款，超时未支付视作放弃本次抢购，本场奖励取消，请及时支付货款。', { timeout: 8000 });
+});

@@ -35,6 +35,18 @@ function widePng(): Buffer {
   return PNG.sync.write(png);
 }
 
+/** Three upright stripes: orange, green, blue, 100 pixels each. */
+function stripesPng(): Buffer {
+  const png = new PNG({ width: 300, height: 150 });
+  const colours = [[247, 86, 6], [20, 160, 60], [30, 90, 220]];
+  for (let y = 0; y < 150; y++)
+    for (let x = 0; x < 300; x++) {
+      const i = (y * 300 + x) * 4;
+      png.data.set([...colours[Math.floor(x / 100)], 255], i);
+    }
+  return PNG.sync.write(png);
+}
+
 async function start(page: Page, sandbox: any, openApp: any, mobile = DEMO) {
   const { token, userInfo } = await sandbox.login(mobile);
   await openApp({ token, userInfo, storage: { sureProtocol: true } });
@@ -212,4 +224,38 @@ test('account deletion: "点错了" keeps everything; "确定注销" clears the 
   await top(page).getByText('获取验证码').tap();
   await expect(toast(page)).toHaveText('您的账号已注销，请联系客服');
   expect(sent.filter((s) => s.startsWith('getCodes.do'))).toEqual([]);
+});
+
+test('the cropper frame is fixed at 480 units; the picture is zoomed and moved under it', async ({ page, sandbox, openApp }) => {
+  await start(page, sandbox, openApp);
+  await openSetting(page);
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByText('点击设置您的头像').tap();
+  await (await chooser).setFiles({ name: 'stripes.png', mimeType: 'image/png', buffer: stripesPng() });
+  const cropper = page.getByRole('dialog', { name: '裁剪头像' });
+  const frame = cropper.locator('.mv-cropper__frame');
+  const box = (await frame.boundingBox())!;
+  expect(box.width).toBeCloseTo((480 * 390) / 750, 0);
+  expect(box.height).toBeCloseTo(box.width, 0);
+
+  // zoomed all the way in about the centre, the frame holds only the middle stripe
+  const slider = cropper.getByRole('slider');
+  const bar = (await cropper.locator('.van-slider').boundingBox())!;
+  await cropper.locator('.van-slider').tap({ position: { x: bar.width - 1, y: bar.height / 2 } });
+  await expect(slider).toHaveAttribute('aria-valuenow', '100');
+  // then the picture is dragged far to the right: the frame stops at its left edge, in the first stripe
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 3, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  expect(await frame.boundingBox()).toEqual(box);
+
+  const answer = page.waitForResponse((r) => r.url().includes('imgUpload.do'));
+  await cropper.getByText('确定').tap();
+  const url = JSON.parse(await (await answer).text()).data.url;
+  const picture = PNG.sync.read(Buffer.from(await (await page.request.get(url)).body()));
+  const side = picture.width;
+  const at = (x: number) => Array.from(picture.data.subarray((Math.floor(side / 2) * side + x) * 4, (Math.floor(side / 2) * side + x) * 4 + 3));
+  expect(at(2)).toEqual([247, 86, 6]);
+  expect(at(side - 3)).toEqual([247, 86, 6]);
 });

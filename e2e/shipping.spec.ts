@@ -114,9 +114,11 @@ test('a refused request shows the service message, stays on the page and may be 
   await expect(toast(page)).toHaveText('该商品当前状态不能申请发货');
   await expect.poll(() => sent.length).toBe(1);
   expect(JSON.parse(sent[0]).remarks).toBe('周末送货');
+  // the refusal ended the request: "确认发货" works again (and is refused again)
   await top(page).getByRole('button', { name: '申请发货', exact: true }).tap();
   await overlay(page).getByText('确认发货').tap();
   await expect.poll(() => sent.length).toBe(2);
+  await expect(toast(page)).toHaveText('该商品当前状态不能申请发货');
   await expect(top(page)).toHaveAttribute('data-route', PAGE);
 });
 

@@ -108,6 +108,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     req.raw.socket.destroy();
   };
   app.post('/api/invoke.do', { bodyLimit: ENVELOPE_BODY_LIMIT }, async (req, reply) => {
+    const method = methodOf(req.body);
+    state.logCall(method, (req.body as { params?: unknown } | undefined)?.params);
     const id = envelopeKey(req.body);
     const until = () => state.dropped.now() + DROP_RETRY_MS;
     // the browser resends a request whose connection closed unanswered; a dropped one stays dropped
@@ -115,7 +117,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       state.dropped.set(id, true, until());
       return drop(req, reply);
     }
-    const fault = takeFault(state, methodOf(req.body));
+    const fault = takeFault(state, method);
     if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: closing.signal }).catch(() => undefined);
     if (fault?.drop || closing.signal.aborted) {
       if (fault?.drop && id) state.dropped.set(id, true, until());

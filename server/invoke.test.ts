@@ -307,3 +307,21 @@ describe('fault injection', () => {
     expect((await call('getConfigss')).data.configs.kfPhone).toBe('400-800-1234');
   });
 });
+
+describe('call log', () => {
+  it('records each call on arrival, faulty ones too, and reads them by method and time', async () => {
+    const before = Date.now();
+    await call('getConfigss');
+    await sandbox('fault', { method: 'getPT', status: 500, times: 1 });
+    await post(envelope('getPT', { id: 7 }));
+    await call('getPT');
+    const all = (await sandbox(`calls?since=${before}`)).calls;
+    expect(all.map((c: { method: string }) => c.method)).toEqual(['getConfigss', 'getPT', 'getPT']);
+    expect(all[1]).toMatchObject({ params: '{"id":7}' });
+    expect(all[1].at).toBeGreaterThanOrEqual(before);
+    expect((await sandbox(`calls?method=getPT&since=${before}`)).calls).toHaveLength(2);
+    expect((await sandbox(`calls?since=${Date.now() + 60_000}`)).calls).toEqual([]);
+    server.state.reset();
+    expect((await sandbox('calls')).calls).toEqual([]);
+  });
+});

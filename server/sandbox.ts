@@ -45,6 +45,8 @@
 //   POST /sandbox/auction/bid  {auctionId, mobile?}        a bid now by that user, or by a simulated bidder -> {type}
 //   POST /sandbox/auction/sim  {auctionId, rate}           chance per second that a simulated bidder bids
 //   GET  /sandbox/auction?auctionId=...                    auction state, with the polls and bid requests received
+//   GET  /sandbox/calls?method=...&since=...               {calls: [{method, params, at}]}: the calls that reached the
+//                                                          endpoint (latest 5000), of one method and from a wall-clock ms on
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { UserInfo } from '../src/common/types';
 import { DATASETS, type Dataset } from './fixture';
@@ -357,6 +359,14 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     need(typeof b.rate === 'number' && b.rate >= 0 && b.rate <= 1, 'rate must lie in [0, 1]');
     a.simRate = b.rate;
     return auctionSummary(a);
+  });
+
+  app.get('/sandbox/calls', async (req) => {
+    const q = body(req.query);
+    const since = q.since === undefined ? 0 : Number(q.since);
+    need(Number.isFinite(since), 'since must be a number');
+    const method = typeof q.method === 'string' && q.method ? q.method : undefined;
+    return { calls: state.calls.filter((c) => c.at >= since && (method === undefined || c.method === method)) };
   });
 
   app.get('/sandbox/auction', async (req) => auctionSummary(auction(state, (req.query as Body).auctionId)));

@@ -49,6 +49,16 @@ export interface Fault {
   times?: number;
 }
 
+/** A call that reached the endpoint: its method, its parameter text and when it arrived (wall clock, ms). */
+export interface CallRecord {
+  method: string;
+  params: string;
+  at: number;
+}
+
+/** The call log keeps the latest calls only. */
+export const CALL_LOG_SIZE = 5000;
+
 export const SESSION_MS = 7 * 24 * 3600 * 1000;
 export const SMS_MS = 5 * 60 * 1000;
 /** One code per number per minute, whatever the client's own wait says. */
@@ -76,6 +86,8 @@ export class State {
   maintenance = { on: false, content: MAINTENANCE_TEXT };
   unfinished = new Map<number, UnfinishedAuction>();
   faults = new Map<string, Fault>();
+  /** Every call that reached the endpoint, oldest first, for tests to see what a client sent and when. */
+  calls: CallRecord[] = [];
   /** Requests dropped by a fault, so that the browser's own resend of one is dropped as well. */
   dropped = new EnvelopeMemory<true>();
   /** First answers of the methods applied once per envelope (see replay.ts). */
@@ -105,6 +117,7 @@ export class State {
     this.maintenance = { on: false, content: MAINTENANCE_TEXT };
     this.unfinished.clear();
     this.faults.clear();
+    this.calls = [];
     this.dropped.clear();
     this.envelopes.clear();
     this.orders = new OrderStore(() => this.now());
@@ -210,6 +223,11 @@ export class State {
   lastCode(mobile: string): { code: string; used: boolean; expired: boolean } | undefined {
     const sent = this.sms.get(mobile);
     return sent && { code: sent.code, used: sent.used, expired: sent.expiresAt <= this.now() };
+  }
+
+  logCall(method: string, params: unknown): void {
+    this.calls.push({ method, params: typeof params === 'string' ? params : '', at: Date.now() });
+    if (this.calls.length > CALL_LOG_SIZE) this.calls.splice(0, this.calls.length - CALL_LOG_SIZE);
   }
 
   /** The maintenance notice that rides on answers. */

@@ -21,6 +21,22 @@ async function login(mobile: string): Promise<string> {
   return (await res.json()).token;
 }
 
+describe('demo groups', () => {
+  it.each([
+    ['PT202701010001', '13800000000'],
+    ['PT202701010101', '13800000001'],
+    ['PT202612300011', '13800000000'],
+    ['PT202612290021', '13800000000'],
+  ])('%s needs what its product page says', async (orderNo, mobile) => {
+    const token = await login(mobile);
+    const group = await call('integralGroupDetails', { orderNo }, token);
+    expect(group.success).toBe(true);
+    const product = await call('integralGetProductById', { id: group.data.id }, token);
+    const { number, day, back } = product.data.obj;
+    expect({ number: group.data.number, day: group.data.day, back: group.data.back }).toEqual({ number, day, back });
+  });
+});
+
 describe('group details and address change', () => {
   it('answers only the owner of the group order, with its address', async () => {
     const demo = await login('13800000000');

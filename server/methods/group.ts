@@ -1,7 +1,7 @@
 // Group buying: the groups of the points mall, each bound to the group orders of its members. The
 // server alone decides a group's state; the demo groups belong to the complete demo user.
 import type { GroupAddress, GroupInfo, JoinGroupInfo, RollEntry } from '../../src/common/api/group';
-import { findProduct, groupPrice, productRecord, thumbnail, type ProductSeed } from '../catalogue';
+import { findProduct, groupPrice, groupSettings, productRecord, thumbnail, type ProductSeed } from '../catalogue';
 import { addMallOrder, findMallOrder, type MallPayType } from '../mallOrders';
 import { wxPayFields } from '../payments';
 import type { Account, State } from '../state';
@@ -43,30 +43,32 @@ const stamp = (ms: number) => {
 function seed(state: State): Group[] {
   const now = state.now();
   const order = (userId: number, addressId = 501, attributes: { name: string; imge: string }[] = []) => ({ userId, addressId, attributes });
+  // each group is of its product's kind, as the product page tells it
+  const settings = (productId: number) => groupSettings(findProduct(productId)!);
   const groups: Group[] = [
     {
-      productId: 302, state: 1, number: 5, day: 1, back: 12.5, startedAt: now - 3 * HOUR - 25 * 60_000,
+      productId: 302, state: 1, ...settings(302), startedAt: now - 3 * HOUR - 25 * 60_000,
       members: [{ userId: 10001, at: now - 3 * HOUR - 25 * 60_000 }, { userId: 10002, at: now - HOUR }],
       orders: new Map([['PT202701010001', order(10001, 501, [{ name: '曜石黑', imge: `${state.origin}/img/app/goods/miband_曜石黑.png` }])], ['PT202701010002', order(10002, 0)]]),
     },
     // A group of two opened by another user, one place left, for a product without options.
     {
-      productId: 305, state: 1, number: 2, day: 1, back: 2, startedAt: now - 2 * HOUR,
+      productId: 305, state: 1, ...settings(305), startedAt: now - 2 * HOUR,
       members: [{ userId: 10002, at: now - 2 * HOUR }],
       orders: new Map([['PT202701010101', order(10002, 0)]]),
     },
     {
-      productId: 301, state: 2, number: 2, day: 1, back: 3, startedAt: now - 30 * HOUR,
+      productId: 301, state: 2, ...settings(301), startedAt: now - 30 * HOUR,
       members: [{ userId: 10001, at: now - 30 * HOUR }, { userId: 10003, at: now - 28 * HOUR }],
       orders: new Map([['PT202612300011', order(10001)], ['PT202612300012', order(10003, 0)]]),
     },
     {
-      productId: 301, state: 3, number: 3, day: 1, back: 3, startedAt: now - 50 * HOUR,
+      productId: 301, state: 3, ...settings(301), startedAt: now - 50 * HOUR,
       members: [{ userId: 10001, at: now - 50 * HOUR }],
       orders: new Map([['PT202612290021', order(10001)]]),
     },
     {
-      productId: 301, state: 4, number: 3, day: 1, back: 3, startedAt: now - 80 * HOUR,
+      productId: 301, state: 4, ...settings(301), startedAt: now - 80 * HOUR,
       members: [{ userId: 10001, at: now - 80 * HOUR }],
       orders: new Map([['PT202612280031', order(10001)]]),
     },

@@ -57,3 +57,8 @@ export function toFixeds(value: number | string | null | undefined, digits?: num
   const m = new RegExp(`^-?\\d+\\.\\d{${n}}`).exec(text);
   return m ? m[0] : text;
 }
+
+/** A figure the service sends, shown as it comes: a text stays the text ("368.50"), "" when absent. */
+export function asItComes(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}

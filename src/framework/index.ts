@@ -12,6 +12,6 @@ export {
   closeApp,
 } from './stack';
 export type { PageEntry } from './stack';
-export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, usePageEntry } from './lifecycle';
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, usePageEntry, useIsShown } from './lifecycle';
 export { onAppShow, onAppHide, appToBackground, appToForeground } from './app-hooks';
 export { startApp } from './boot';

@@ -10,6 +10,15 @@ export function usePageEntry(): PageEntry | undefined {
   return inject(PAGE_ENTRY, undefined);
 }
 
+/**
+ * Whether the page this component belongs to is on screen now: false while it is covered or in the
+ * background, and once it has been left. An answer that would start a timer or lead on asks first.
+ */
+export function useIsShown(): () => boolean {
+  const entry = usePageEntry();
+  return () => !entry || (entry.visible && !entry.unloaded);
+}
+
 function on(name: HookName, hook: (arg?: unknown) => void): void {
   const entry = usePageEntry();
   if (!entry) {

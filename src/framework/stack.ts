@@ -239,16 +239,10 @@ export function switchTab(target: NavTarget): Promise<void> {
   });
 }
 
-/** Goes back `delta` pages; going back past the bottom opens the entry page afresh. */
+/** Goes back `delta` pages; going back past the bottom stops at the bottom page, shown as it is. */
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {
-    const n = Math.max(1, Math.floor(Number(delta) || 1));
-    if (n >= stack.length) {
-      const entry = routeByPath.get(appDef().entry);
-      if (!entry) throw new Error('navigateBack:fail no entry page');
-      await openFresh(entry, {});
-      return;
-    }
+    const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), stack.length - 1);
     for (let i = 0; i < n; i++) {
       const top = stack.pop();
       if (top) unloadEntry(top);

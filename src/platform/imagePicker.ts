@@ -30,13 +30,14 @@ function loadImage(file: Blob): Promise<HTMLImageElement | null> {
   });
 }
 
-function chooseSquare(img: HTMLImageElement): Promise<{ x: number; y: number; side: number } | null> {
+function chooseSquare(img: HTMLImageElement, frameSide: number): Promise<{ x: number; y: number; side: number } | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'mv-cropper-host';
     document.body.appendChild(host);
     const cropper = createApp(ImageCropper, {
       image: img,
+      frameSide,
       onDone(crop: { x: number; y: number; side: number } | null) {
         cropper.unmount();
         host.remove();
@@ -53,8 +54,8 @@ export function rpx(units: number, screenWidth = window.innerWidth): number {
 }
 
 /**
- * Lets the user pick an image and crop a square of it; answers the square as a PNG of
- * `sideRpx` responsive units (in device pixels), or null when the user gave up or the file is no picture.
+ * Lets the user pick an image and crop a square of it under a frame of `sideRpx` responsive units; answers
+ * the square as a PNG of the same size (in device pixels), or null when the user gave up or the file is no picture.
  */
 export async function pickSquareImage(sideRpx: number): Promise<Blob | null> {
   const file = await pickImage();
@@ -62,7 +63,7 @@ export async function pickSquareImage(sideRpx: number): Promise<Blob | null> {
   const img = await loadImage(file);
   if (!img) return null;
   try {
-    const crop = await chooseSquare(img);
+    const crop = await chooseSquare(img, rpx(sideRpx));
     if (!crop) return null;
     const px = Math.max(1, Math.round(rpx(sideRpx) * (window.devicePixelRatio || 1)));
     const canvas = document.createElement('canvas');

@@ -5,7 +5,8 @@ export interface Banner {
   img: string;
   /** 2 mall product, 3 page, 4 ordinary auction item, 5 privilege-gold auction item. */
   type: number;
-  goodId?: number;
+  /** Mall product id; some banners carry it as a text. */
+  goodId?: number | string;
   path?: string;
   goods?: number;
   goldGoods?: number;

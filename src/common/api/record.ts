@@ -9,8 +9,9 @@ export interface AuctionRecord {
   /** When the auction took place, "YYYY-MM-DD HH:mm:ss". */
   time: string;
   auctionId: number;
-  price: number;
-  income: number;
+  /** Deal price and the user's reward, as the service sends them (a number or a text such as "368.50"). */
+  price: number | string;
+  income: number | string;
 }
 
 export interface RecordMethods {

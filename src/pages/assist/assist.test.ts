@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cutPosterUrl, daysLeft, helpPosterUrl, landingArgs, levelFrame, wholeNumber } from './assist';
+import { cutPosterUrl, daysLeft, helpPosterUrl, landingArgs, wholeNumber } from './assist';
 
 describe('friend assist rules', () => {
-  it.each([
-    [1, 'app/me/lv0.png'], [3, 'app/me/lv2.png'], [6, 'app/me/lv5.png'],
-    [0, ''], [7, ''], [9, ''], [2.5, ''], [undefined, ''], ['', ''], ['x', ''], ['4', 'app/me/lv3.png'],
-  ])('level %s draws %s', (level, frame) => {
-    expect(levelFrame(level)).toBe(frame);
-  });
-
   it.each([['57', 57], [' 12', 12], ['', NaN], [null, NaN], [undefined, NaN]])('argument %j reads as %s', (text, n) => {
     expect(wholeNumber(text)).toBe(n);
   });

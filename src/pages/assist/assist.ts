@@ -1,7 +1,4 @@
-// Rules shared by the friend-assist pages: level frames, poster addresses, the days line.
-
-/** Frame picture of a level 1..6 on the image host; "" (no frame) for any other level. */
-export { levelFramePath as levelFrame } from '../../common/level';
+// Rules shared by the friend-assist pages: poster addresses, the days line.
 
 /** A whole number from a route or link argument; NaN when there is none. */
 export function wholeNumber(text: string | null | undefined): number {

@@ -11,11 +11,18 @@ const DOWNLOAD_PAGE = '/pages/download/download';
 
 export type GateResult = 'login' | 'profile' | 'participate' | 'open';
 
-/** A profile is complete with an avatar and a nickname that is not the masked mobile number. */
+/** A profile is complete with an avatar and a nickname that is neither blank nor the masked mobile number. */
 export function profileComplete(user: Partial<UserInfo> | null): boolean {
   if (!user || !user.header) return false;
   const nickname = user.nickname;
-  return typeof nickname === 'string' && !nickname.includes('****');
+  return typeof nickname === 'string' && nickname.trim() !== '' && !nickname.includes('****');
+}
+
+/** A mall product id as a whole number, from a number or a text of digits; null for anything else. */
+function productId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return null;
 }
 
 /**
@@ -39,8 +46,10 @@ export type BannerAction =
 export function bannerAction(banner: Partial<Banner>): BannerAction {
   if (banner.path === DOWNLOAD_PAGE) return { kind: 'none' };
   switch (Number(banner.type)) {
-    case 2:
-      return typeof banner.goodId === 'number' ? { kind: 'product', goodId: banner.goodId } : { kind: 'none' };
+    case 2: {
+      const goodId = productId(banner.goodId);
+      return goodId === null ? { kind: 'none' } : { kind: 'product', goodId };
+    }
     case 3:
       return typeof banner.path === 'string' && banner.path ? { kind: 'page', path: banner.path } : { kind: 'none' };
     case 4:

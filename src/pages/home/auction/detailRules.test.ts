@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { paramsText } from '../../../common/sign';
 import { decodeEntities, entryAction, goodsIdNumber, joinCheck, needsDeposit, pictureList, prepareGoods, rewardTotal, visibleComments } from './detailRules';
 
 describe('goods id', () => {
@@ -6,11 +7,15 @@ describe('goods id', () => {
     ['1001', 1001],
     ['1001abc', 1001],
     [' 42', 42],
-    ['abc', 0],
-    ['', 0],
-    [undefined, 0],
+    ['abc', NaN],
+    ['', NaN],
+    [undefined, NaN],
     [2001, 2001],
   ])('%j reads as %d', (data, id) => expect(goodsIdNumber(data)).toBe(id));
+
+  it('a goods id that is no number is sent as null', () => {
+    expect(paramsText({ goodsId: goodsIdNumber('abc') })).toBe('{"goodsId":null}');
+  });
 });
 
 describe('item preparation', () => {

@@ -3,11 +3,10 @@
 import type { DetailGoods, GoodsComment, LuckyPrize } from '../../../common/api/auction';
 import { cut, orZero, plain, sum } from '../../../common/money';
 
-/** The goods id as a whole number: its leading digits; 0 when it has none. */
+/** The goods id as a whole number: its leading digits; NaN when it has none, which a request sends as null. */
 export function goodsIdNumber(data: unknown): number {
   const m = /^\s*[+-]?\d+/.exec(String(data ?? ''));
-  const n = m ? parseInt(m[0], 10) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return m ? parseInt(m[0], 10) : NaN;
 }
 
 /** A list from a ","-joined text: absent or empty gives no entries. */

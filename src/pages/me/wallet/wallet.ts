@@ -1,10 +1,8 @@
 // Rules of the wallet: the shown amounts and what the deposit row offers.
-import { toFixeds } from '../../../common/format';
+import { asItComes, toFixeds } from '../../../common/format';
 
 /** A value as the list rows show it: as it comes, "" when absent. */
-export function shown(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
+export const shown = asItComes;
 
 /** The balance of the head: cut to two decimals, never rounded. */
 export function headBalance(amount: unknown): string {
