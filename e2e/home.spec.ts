@@ -84,9 +84,11 @@ test.describe('what the home tab asks, in order', () => {
       }
       await expect(home(page).locator('.auction-item').first()).toBeVisible();
       await page.waitForTimeout(300);
-      // the update dialog placed on the page makes its own version check when the page is built
+      // the update dialog placed on the page makes its own version check when the page is built;
+      // the first show's reads that the load (or that check) has on its way ride on that request
       const first = sent.indexOf(onLoad[0]);
-      expect(sent.slice(first)).toEqual([...onLoad, ...onShow]);
+      const onTheirWay = new Set<string>([...onLoad, 'getSysVersion {"type":9}']);
+      expect(sent.slice(first)).toEqual([...onLoad, ...onShow.filter((call) => !onTheirWay.has(call))]);
       // the user refresh of the show hook keeps the answer's notice record
       expect(await stored(page, 'update')).toEqual(loggedIn ? { maintain: false, obj: { content: '' } } : null);
       await home(page).getByText('新手指南').tap();

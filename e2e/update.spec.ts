@@ -6,8 +6,11 @@ const top = (page: Page) => page.locator('section.mv-page:visible');
 const nav = (page: Page, op: 'navigateTo' | 'reLaunch', target: string) =>
   page.evaluate(([op, target]) => (window as any).__mivartoNav[op](target), [op, target] as const);
 const dialog = (page: Page) => top(page).locator('.bate-dialog');
-/** Resolves once the version query has been answered `count` times (the home tab asks for review mode too). */
-function versionAnswers(page: Page, count = 2) {
+/**
+ * Resolves once the version query has been answered `count` times. The home tab asks for review mode
+ * too, at the same moment as its dialog's check: the two share one request.
+ */
+function versionAnswers(page: Page, count = 1) {
   let seen = 0;
   return new Promise<void>((resolve) => {
     const seenOne = (r: import('@playwright/test').Response) => {

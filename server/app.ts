@@ -44,6 +44,15 @@ export interface RunningServer {
   app: FastifyInstance;
 }
 
+/** Built files under assets/ carry a content hash in their name: they never change. */
+const HASHED_ASSET = /(^|[\\/])assets[\\/][^\\/]+-[\w-]{8,}\.\w+(\.br|\.gz)?$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Hashed files are kept for good; the page itself (and anything else) is asked for again each time. */
+export function cacheControlFor(path: string): string {
+  return HASHED_ASSET.test(path) ? IMMUTABLE : 'no-cache';
+}
+
 /** Where the share site lies on this server (the client's `shareUrlHead` by default). */
 export const SHARE_PATH = '/share/';
 
@@ -216,7 +225,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   if (opts.sandbox) await app.register(sandboxRoutes, { state });
 
   if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
+    // The build stores each text file compressed beside itself (.br, .gz); they are sent as they are.
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      prefix: '/',
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(path)),
+    });
     // The share site is the client itself: its links name a page in the address's fragment.
     for (const path of [SHARE_PATH.slice(0, -1), SHARE_PATH]) app.get(path, async (_req, reply) => reply.sendFile('index.html'));
     // A page address opened directly (reload, pasted link) gets the client, which starts at its entry page.

@@ -34,25 +34,40 @@ export interface Asset {
 
 interface Store {
   byId: Map<number, Asset>;
+  /** Each user's assets, oldest first. */
+  byUser: Map<number, Asset[]>;
+  /** The asset a user won in an auction, by "userId:auctionID". */
+  byWin: Map<string, Asset>;
   nextId: number;
+}
+
+const winKey = (userId: number, auctionID: number) => `${userId}:${auctionID}`;
+
+function file(s: Store, asset: Asset): void {
+  s.byId.set(asset.assetId, asset);
+  const mine = s.byUser.get(asset.userId);
+  if (mine) mine.push(asset);
+  else s.byUser.set(asset.userId, [asset]);
+  const key = winKey(asset.userId, asset.auctionID);
+  if (!s.byWin.has(key)) s.byWin.set(key, asset);
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The demo user's items already paid for and held, ready to be shipped. */
 function seedStore(origin: string, dataset: Dataset): Store {
-  const byId = new Map<number, Asset>();
+  const s: Store = { byId: new Map(), byUser: new Map(), byWin: new Map(), nextId: 70001 };
   const long = dataset === 'long';
   const held = (assetId: number, auctionID: number, goodId: number, name: string, slug: string, sum: number, reward: number, daysAgo: number): void => {
     const createdAt = Date.UTC(2026, 11, 20, 12, 30, 0) - daysAgo * DAY_MS;
-    byId.set(assetId, {
+    file(s, {
       assetId, auctionID, userId: 10001, assetStatus: 2, auctionType: 0, goodId, name: longName(dataset, name), img: `${origin}/img/app/goods/${slug}.png`,
       sum: long ? LONG.money : sum, reward: long ? 99999999.99 : reward, createdAt, deadline: createdAt + 3 * DAY_MS, payType: 0, paidAt: createdAt + 3600 * 1000,
     });
   };
   held(60001, 880126, 301, 'Apple AirPods Pro 第二代 主动降噪无线耳机', 'airpods', 368.5, 42.3, 2);
   held(60002, 880098, 305, '戴森 Supersonic 吹风机 HD15 紫红色', 'dyson', 1206, 15.8, 5);
-  return { byId, nextId: 70001 };
+  return s;
 }
 
 const store = (state: State): Store => state.slice<Store>('assets', () => seedStore(state.origin, state.dataset));
@@ -72,7 +87,7 @@ export function createAsset(state: State, fields: NewAsset, now = Date.now()): A
   const s = store(state);
   const days = Number(state.configs.daysPay) || 3;
   const asset: Asset = { ...fields, assetId: s.nextId++, assetStatus: 1, createdAt: now, deadline: now + days * DAY_MS };
-  s.byId.set(asset.assetId, asset);
+  file(s, asset);
   return asset;
 }
 
@@ -80,11 +95,10 @@ export const findAsset = (state: State, assetId: number): Asset | undefined => s
 
 /** The user's asset won in an auction. */
 export function assetOfAuction(state: State, userId: number, auctionID: number): Asset | undefined {
-  for (const a of store(state).byId.values()) if (a.userId === userId && a.auctionID === auctionID) return a;
-  return undefined;
+  return store(state).byWin.get(winKey(userId, auctionID));
 }
 
-export const assetsOfUser = (state: State, userId: number): Asset[] => [...store(state).byId.values()].filter((a) => a.userId === userId);
+export const assetsOfUser = (state: State, userId: number): Asset[] => [...(store(state).byUser.get(userId) ?? [])];
 
 /** The final payment has been received: the item is held. False unless it was awaiting payment. */
 export function markPaid(asset: Asset, payType: number, now = Date.now()): boolean {

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
 import { createServer, type RunningServer } from './app';
-import { bid, engine, findAuction, HALL_WAIT, openAuction, PRE_ROLL, seatUser, setStatus, tick, type Auction, type GoodsSpec } from './auctions';
+import { assetOfAuction, assetsOfUser } from './assets';
+import { auctionOfOrder, bid, engine, findAuction, HALL_WAIT, leave, openAuction, PRE_ROLL, seatUser, setStatus, settle, tick, tickAll, unfinishedOf, type Auction, type GoodsSpec } from './auctions';
 import { signKey } from './key';
 import { State } from './state';
 
@@ -89,6 +90,45 @@ describe('auction clock', () => {
     tick(state, a, 3);
     expect(a.bids.length).toBe(3);
     expect(a.bids.every((b) => b.userId < 0)).toBe(true);
+  });
+});
+
+describe('lookups among many users and auctions', () => {
+  it('each user finds their own account, hall, join order, unfinished auction and won item', () => {
+    const state = new State();
+    const users = Array.from({ length: 40 }, (_, i) => state.register(`1370000${String(i).padStart(4, '0')}`, null, null).info.id);
+    const joins = users.map((u) => ({ u, ...seatUser(state, u, 1001)! }));
+    // six to a hall: the halls filled up in order, and a seventh user opened a new one
+    expect(new Set(joins.map((j) => j.auctionId)).size).toBe(Math.ceil(users.length / 6));
+    for (const [i, { u, orderNos, auctionId }] of joins.entries()) {
+      expect(state.userByMobile(`1370000${String(i).padStart(4, '0')}`)?.info.id).toBe(u);
+      expect(auctionOfOrder(state, u, orderNos)?.auctionId).toBe(auctionId);
+      expect(auctionOfOrder(state, users[(i + 1) % users.length], orderNos)).toBeUndefined();
+      expect(unfinishedOf(state, u)).toEqual({ orderNos, auctionId, kind: 'ordinary' });
+    }
+    expect(state.userByMobile('13799999999')).toBeUndefined();
+
+    // the last hall is not full: a user who leaves it is unfinished no more, and a new join seats them there again
+    const last = joins[joins.length - 1];
+    expect(leave(findAuction(state, last.auctionId)!, last.u)).toBe(true);
+    expect(unfinishedOf(state, last.u)).toBeUndefined();
+    const again = seatUser(state, last.u, 1001)!;
+    expect(again.auctionId).toBe(last.auctionId);
+    expect(unfinishedOf(state, last.u)?.orderNos).toBe(again.orderNos);
+
+    // the first hall runs to its end: its players have nothing unfinished, its winner holds the item
+    const first = findAuction(state, joins[0].auctionId)!;
+    setStatus(state, first, 2);
+    tick(state, first, PRE_ROLL);
+    bid(first, joins[1].u);
+    setStatus(state, first, 3);
+    tickAll(state, 1);
+    settle(state, first);
+    expect(unfinishedOf(state, joins[0].u)).toBeUndefined();
+    expect(assetOfAuction(state, joins[1].u, first.auctionId)).toMatchObject({ userId: joins[1].u, auctionID: first.auctionId });
+    expect(assetOfAuction(state, joins[0].u, first.auctionId)).toBeUndefined();
+    expect(assetsOfUser(state, joins[1].u).map((a) => a.auctionID)).toEqual([first.auctionId]);
+    expect(assetsOfUser(state, joins[2].u)).toEqual([]);
   });
 });
 

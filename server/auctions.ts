@@ -83,6 +83,14 @@ const SIM_NAMES = ['砍价小王子', '快乐的鱼', '月光宝盒', '一路向
 
 interface Engine {
   auctions: Map<number, Auction>;
+  /** Auctions not yet over: the only ones the clock ticks. */
+  live: Set<Auction>;
+  /** Halls opened for each room kind and goods ("kind:goodId"), where new joins are seated while seats are free. */
+  halls: Map<string, Set<Auction>>;
+  /** The auction of each join order number. */
+  byOrder: Map<string, Auction>;
+  /** The auctions each real user was given a join order in. */
+  byUser: Map<number, Set<Auction>>;
   nextId: number;
   nextSim: number;
   /** Default chance that a simulated bidder bids in a second; 0 keeps a manual clock predictable. */
@@ -91,7 +99,39 @@ interface Engine {
 }
 
 export const engine = (state: State): Engine =>
-  state.slice<Engine>('auctions', () => ({ auctions: new Map(), nextId: 30001, nextSim: 1, simRate: 0, random: Math.random }));
+  state.slice<Engine>('auctions', () => ({
+    auctions: new Map(),
+    live: new Set(),
+    halls: new Map(),
+    byOrder: new Map(),
+    byUser: new Map(),
+    nextId: 30001,
+    nextSim: 1,
+    simRate: 0,
+    random: Math.random,
+  }));
+
+/** The join orders of an auction's seated users; each one set is also filed in the engine's indexes. */
+class JoinOrders extends Map<number, string> {
+  private filed?: { e: Engine; a: Auction };
+  file(e: Engine, a: Auction): this {
+    this.filed = { e, a };
+    return this;
+  }
+  override set(userId: number, orderNos: string): this {
+    super.set(userId, orderNos);
+    if (this.filed) {
+      const { e, a } = this.filed;
+      e.byOrder.set(orderNos, a);
+      const mine = e.byUser.get(userId);
+      if (mine) mine.add(a);
+      else e.byUser.set(userId, new Set([a]));
+    }
+    return this;
+  }
+}
+
+const hallKey = (kind: RoomKind, goodId: number) => `${kind}:${goodId}`;
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
@@ -126,11 +166,17 @@ export function openAuction(state: State, goods: GoodsSpec, seats = SEATS): Auct
     countedSecond: -1,
     simRate: e.simRate,
     winner: null,
-    orderOf: new Map(),
+    orderOf: new JoinOrders(),
     polls: 0,
     bidRequests: 0,
   };
+  (a.orderOf as JoinOrders).file(e, a);
   e.auctions.set(auctionId, a);
+  e.live.add(a);
+  const key = hallKey(kindOf(a), goods.goodId);
+  const halls = e.halls.get(key);
+  if (halls) halls.add(a);
+  else e.halls.set(key, new Set([a]));
   return a;
 }
 
@@ -220,7 +266,11 @@ export function tick(state: State, a: Auction, seconds = 1): void {
 }
 
 export function tickAll(state: State, seconds = 1): void {
-  for (const a of engine(state).auctions.values()) tick(state, a, seconds);
+  const { live } = engine(state);
+  for (const a of live) {
+    tick(state, a, seconds);
+    if (isOver(a)) live.delete(a);
+  }
 }
 
 /** Runs every auction in real time until the returned stop is called. */
@@ -274,9 +324,15 @@ export function seatUser(state: State, userId: number, goodsKey?: unknown, kind:
   if (!goods) return undefined;
   const user = state.users.get(userId);
   if (!user) return undefined;
-  let a = [...engine(state).auctions.values()].find(
-    (x) => x.status === 0 && kindOf(x) === kind && x.goods.goodId === goods.goodId && x.joins.length < x.seats && !seated(x, userId),
-  );
+  let a: Auction | undefined;
+  const halls = engine(state).halls.get(hallKey(kind, goods.goodId));
+  for (const x of halls ?? []) {
+    if (x.status !== 0 || x.joins.length >= x.seats) halls!.delete(x); // its hall has closed
+    else if (!seated(x, userId) && kindOf(x) === kind) {
+      a = x;
+      break;
+    }
+  }
   if (!a) a = openAuction(state, goods);
   const order = state.orders.createOrder(userId, 'join', { mode: 'now', detail: { goods: goods.goodId, room: kind === 'gold' ? 'privilegeGold' : 'ordinary', auctionId: a.auctionId } });
   a.joins.push({
@@ -294,8 +350,8 @@ export function seatUser(state: State, userId: number, goodsKey?: unknown, kind:
 /** The auction a user's join order belongs to, while that user holds a seat in it. */
 export function auctionOfOrder(state: State, userId: number, orderNos: unknown): Auction | undefined {
   if (typeof orderNos !== 'string') return undefined;
-  for (const a of engine(state).auctions.values()) if (a.orderOf.get(userId) === orderNos && seated(a, userId)) return a;
-  return undefined;
+  const a = engine(state).byOrder.get(orderNos);
+  return a && a.orderOf.get(userId) === orderNos && seated(a, userId) ? a : undefined;
 }
 
 /** Leaves the hall while players are still entering. */
@@ -308,11 +364,13 @@ export function leave(a: Auction, userId: number): boolean {
 
 /** An unfinished auction of the user that the join would still accept. */
 export function unfinishedOf(state: State, userId: number): { orderNos: string; auctionId: number; kind: RoomKind } | undefined {
-  for (const a of engine(state).auctions.values()) {
-    const orderNos = a.orderOf.get(userId);
-    if (orderNos && !isOver(a) && seated(a, userId)) return { orderNos, auctionId: a.auctionId, kind: kindOf(a) };
+  const mine = engine(state).byUser.get(userId);
+  let first: Auction | undefined;
+  for (const a of mine ?? []) {
+    if (isOver(a)) mine!.delete(a); // over for good: never unfinished again
+    else if (a.orderOf.get(userId) && seated(a, userId) && (!first || a.auctionId < first.auctionId)) first = a;
   }
-  return undefined;
+  return first && { orderNos: first.orderOf.get(userId)!, auctionId: first.auctionId, kind: kindOf(first) };
 }
 
 export function roomInfo(a: Auction): RoomInfo {

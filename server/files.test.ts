@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -50,6 +51,14 @@ describe('pictures', () => {
   });
 
   it.each([
+    ['/img/app/goods/iphone15.png', 10],
+    ['/img/app/home/banner1.png?w=750&h=340', 10],
+    ['/img/app/goods/iphone15_1.png?w=750&h=750', 20],
+  ])('keeps the placeholder %s light (under %i kB), so a demo page costs what the client costs', async (path, kB) => {
+    expect((await png(path)).bytes.length).toBeLessThan(kB * 1024);
+  });
+
+  it.each([
     ['/app/getShaiQrcode?userId=10001&auctionId=7', 'pages/home/index?otherUserId=10001&assistType=3'],
     ['/app/getZlQrcode?userId=10001', 'pages/assist/number/number/number?userId=10001&assistType=1'],
     ['/app/getCutQrcode?assetId=55', 'pages/assist/day/day/day?assetId=55&assistType=2'],
@@ -89,6 +98,41 @@ describe('client and sandbox switch', () => {
       const pay = await fetch(`${plain.url}/sandbox/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"orderString":"out_trade_no=MV1&total_amount=1.00"}' });
       expect([pay.status, await pay.json()]).toEqual([200, { paid: false }]);
       expect((await fetch(`${plain.url}/img/app/x.png`)).headers.get('content-type')).toBe('image/png');
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('sends built files compressed as stored, hashed ones cached for good and the page never', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'mivarto-dist-'));
+    const html = '<!doctype html><title>Mivarto</title>';
+    const js = 'export const answer = 42;'.repeat(40);
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), html);
+    writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(html));
+    writeFileSync(join(dist, 'assets', 'index-Ab3_x9Zq.js'), js);
+    writeFileSync(join(dist, 'assets', 'index-Ab3_x9Zq.js.br'), brotliCompressSync(js));
+    writeFileSync(join(dist, 'assets', 'index-Ab3_x9Zq.js.gz'), gzipSync(js));
+    const plain = await createServer({ staticDir: dist });
+    const get = async (path: string, encoding: string) => {
+      const res = await fetch(plain.url + path, { headers: { 'accept-encoding': encoding } });
+      const h = (name: string) => res.headers.get(name);
+      return { text: await res.text(), encoding: h('content-encoding'), type: h('content-type'), cache: h('cache-control') };
+    };
+    try {
+      const cases: [path: string, accept: string, encoding: string | null, cache: RegExp][] = [
+        ['/assets/index-Ab3_x9Zq.js', 'gzip, deflate, br', 'br', /max-age=31536000, immutable/],
+        ['/assets/index-Ab3_x9Zq.js', 'gzip, deflate', 'gzip', /immutable/],
+        ['/assets/index-Ab3_x9Zq.js', 'identity', null, /immutable/],
+        ['/', 'gzip, br', 'br', /^no-cache$/],
+        ['/pages/home/index', 'gzip, br', 'br', /^no-cache$/],
+      ];
+      for (const [path, accept, encoding, cache] of cases) {
+        const r = await get(path, accept);
+        expect([path, accept, r.encoding, r.cache]).toEqual([path, accept, encoding, expect.stringMatching(cache)]);
+        expect(r.text).toBe(path.endsWith('.js') ? js : html); // fetch undoes the encoding
+        expect(r.type).toMatch(path.endsWith('.js') ? /javascript/ : /html/);
+      }
     } finally {
       await plain.close();
     }

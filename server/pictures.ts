@@ -44,12 +44,16 @@ class Canvas {
     d[i + 3] = 255;
   }
 
-  /** Diagonal gradient from `from` (top left) to `to` (bottom right). */
-  gradient(from: RGB, to: RGB): void {
+  /**
+   * Diagonal gradient from `from` (top left) to `to` (bottom right); with `bands`, flat horizontal
+   * steps from top to bottom instead, whose repeated rows keep a placeholder to a few kB.
+   */
+  gradient(from: RGB, to: RGB, bands = 0): void {
     const span = this.w + this.h - 2 || 1;
     for (let y = 0; y < this.h; y++)
       for (let x = 0; x < this.w; x++) {
-        const t = (x + y) / span;
+        const raw = bands > 1 ? y / (this.h - 1 || 1) : (x + y) / span;
+        const t = bands > 1 ? Math.min(bands - 1, Math.floor(raw * bands)) / (bands - 1) : raw;
         const i = (y * this.w + x) * 4;
         for (let c = 0; c < 3; c++) this.png.data[i + c] = Math.round(from[c] + (to[c] - from[c]) * t);
         this.png.data[i + 3] = 255;
@@ -85,8 +89,9 @@ class Canvas {
     this.shape(cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1, colour, alpha, (x, y) => (Math.abs(x - cx) + Math.abs(y - cy) - r) / Math.SQRT2);
   }
 
+  /** PNG without alpha (every pixel is opaque). */
   encode(): Buffer {
-    return PNG.sync.write(this.png, { filterType: 1, deflateLevel: 6 });
+    return PNG.sync.write(this.png, { filterType: 1, deflateLevel: 9, colorType: 2, inputHasAlpha: true, deflateStrategy: 0 });
   }
 }
 
@@ -97,7 +102,7 @@ export function placeholder(key: string, w: number, h: number): Buffer {
   const seed = hash(key);
   const hue = seed % 360;
   const c = new Canvas(w, h);
-  c.gradient(hsl(hue, 0.6, 0.74), hsl((hue + 25) % 360, 0.55, 0.56));
+  c.gradient(hsl(hue, 0.6, 0.74), hsl((hue + 25) % 360, 0.55, 0.56), 6);
   const m = Math.min(w, h);
   const cx = w / 2;
   const cy = h / 2;

@@ -77,6 +77,8 @@ export class State {
   dataset: Dataset = 'demo';
 
   users = new Map<number, Account>();
+  /** User id by mobile number (the login name, which never changes). */
+  private idByMobile = new Map<string, number>();
   sessions = new Map<string, Session>();
   sms = new Map<string, SmsCode>();
   configs!: Configs;
@@ -105,7 +107,8 @@ export class State {
   reset(dataset: Dataset = 'demo'): void {
     this.dataset = dataset;
     this.users.clear();
-    for (const info of seedUsers(this.origin, dataset)) this.users.set(info.id, { info, invitedBy: null, assistType: null });
+    this.idByMobile.clear();
+    for (const info of seedUsers(this.origin, dataset)) this.addUser({ info, invitedBy: null, assistType: null });
     this.nextUserId = FIRST_NEW_USER_ID;
     this.sessions.clear();
     this.sms.clear();
@@ -131,15 +134,21 @@ export class State {
     return this.slices.get(key) as T;
   }
 
+  private addUser(account: Account): void {
+    this.users.set(account.info.id, account);
+    this.idByMobile.set(account.info.username, account.info.id);
+  }
+
   userByMobile(mobile: string): Account | undefined {
-    for (const account of this.users.values()) if (account.info.username === mobile) return account;
-    return undefined;
+    const id = this.idByMobile.get(mobile);
+    const account = id === undefined ? undefined : this.users.get(id);
+    return account?.info.username === mobile ? account : undefined;
   }
 
   register(mobile: string, invitedBy: number | null, assistType: number | null): Account {
     const id = this.nextUserId++;
     const account: Account = { info: newUserInfo(id, mobile), invitedBy, assistType };
-    this.users.set(id, account);
+    this.addUser(account);
     return account;
   }
 

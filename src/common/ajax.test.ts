@@ -194,3 +194,68 @@ describe('end of a call', () => {
     nav.topEntry.mockReturnValue(undefined);
   });
 });
+
+describe('identical reads at the same moment', () => {
+  type Call = { url: string; data: object; token?: string; page?: { unloaded: boolean } };
+  const home = { url: 'homeBaokuanDatas', data: {} };
+  it.each<[name: string, calls: Call[], requests: number]>([
+    ['the load and the show asking the same list share one request', [home, home], 1],
+    ['a third caller joins too', [home, home, home], 1],
+    ['other parameters ask again', [{ url: 'versionTowHomeProduct', data: { id: 2 } }, { url: 'versionTowHomeProduct', data: { id: 3 } }], 2],
+    ['another login asks again', [{ ...home, token: 'a' }, { ...home, token: 'b' }], 2],
+    ['an action is never shared', [{ url: 'clickAuction', data: { auctionId: 1 } }, { url: 'clickAuction', data: { auctionId: 1 } }], 2],
+    ['a join is never shared', [{ url: 'auctionJoinInterface', data: { orderNos: 'x', type: 0 } }, { url: 'auctionJoinInterface', data: { orderNos: 'x', type: 0 } }], 2],
+  ])('%s', async (_name, calls, requests) => {
+    http.postForm.mockImplementation(() => Promise.resolve({ status: 200, body: JSON.stringify({ success: true, data: { list: [1] } }) }));
+    const got: unknown[] = [];
+    const ended = vi.fn();
+    for (const c of calls) {
+      if (c.token) store('token', c.token);
+      ajax({ url: c.url as 'homeBaokuanDatas', data: c.data as Record<string, never>, success: (d) => got.push(d), complete: ended });
+    }
+    await flush();
+    expect(http.postForm).toHaveBeenCalledTimes(requests);
+    // every caller gets its own copy of the answer, and its own end
+    expect(got).toEqual(calls.map(() => ({ list: [1] })));
+    expect(new Set(got).size).toBe(calls.length);
+    expect(ended).toHaveBeenCalledTimes(calls.length);
+    http.postForm.mockReset();
+  });
+
+  it('each caller keeps its own rules: a left page hears nothing, a refusal toasts, a failure reaches each error', async () => {
+    const page = { unloaded: false };
+    const first = { success: vi.fn(), complete: vi.fn() };
+    const left = { success: vi.fn(), complete: vi.fn() };
+    answerWith({ success: true, data: { lb: [] } });
+    ajax({ url: 'homeScrollDatas', data: { type: 1 }, ...first });
+    ajax({ url: 'homeScrollDatas', data: { type: 1 }, page, ...left });
+    page.unloaded = true;
+    await flush();
+    expect(first.success).toHaveBeenCalledWith({ lb: [] });
+    expect(left.success).not.toHaveBeenCalled();
+    expect([first.complete, left.complete].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+
+    answerWith({ success: false, data: {}, message: '稍后再试' });
+    ajax({ url: 'getSysVersion', data: { type: 9 } });
+    ajax({ url: 'getSysVersion', data: { type: 9 } });
+    await flush();
+    expect(ui.showToast.mock.calls.filter(([t]) => t.title === '稍后再试')).toHaveLength(2);
+
+    http.postForm.mockRejectedValueOnce({ kind: 'network' });
+    const errors = [vi.fn(), vi.fn()];
+    for (const error of errors) ajax({ url: 'getSysVersion', data: { type: 9 }, error });
+    await flush();
+    expect(errors.map((e) => e.mock.calls)).toEqual([[[{ code: 0, message: '网络错误，服务器已关闭' }]], [[{ code: 0, message: '网络错误，服务器已关闭' }]]]);
+    expect(http.postForm).toHaveBeenCalledTimes(3);
+  });
+
+  it('once the answer is in, the same call asks again', async () => {
+    answerWith({ success: true, data: {} });
+    ajax({ url: 'homeMessagesDatas', data: {} });
+    await flush();
+    answerWith({ success: true, data: {} });
+    ajax({ url: 'homeMessagesDatas', data: {} });
+    await flush();
+    expect(http.postForm).toHaveBeenCalledTimes(2);
+  });
+});

@@ -22,6 +22,40 @@ export function relaunchLogin(): void {
 
 export const MAINTENANCE_TOAST_MS = 30000;
 
+/**
+ * Reads that a page's load and its first show ask at the same moment. Identical calls of these
+ * (same method, parameters and login) made while one is on its way share that one request; every
+ * caller still gets the answer through its own callbacks and rules. Only methods that change
+ * nothing belong here: never a join, payment, claim or any other action.
+ */
+export const SHARED_READS: ReadonlySet<string> = new Set([
+  'homeScrollDatas',
+  'homeMessagesDatas',
+  'homeBaokuanDatas',
+  'versionTowHomeProduct',
+  'versionTequanJinAuction',
+  'getSysVersion',
+  'getMyUserInfo',
+]);
+
+const inFlight = new Map<string, Promise<http.HttpAnswer>>();
+
+function send(method: string, fields: [string, string][]): Promise<http.HttpAnswer> {
+  const url = `${serverAddress}api/invoke.do`;
+  if (!SHARED_READS.has(method)) return http.postForm(url, fields);
+  const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
+  const key = JSON.stringify([method, field('params'), field('token')]);
+  const running = inFlight.get(key);
+  if (running) return running;
+  const request = http.postForm(url, fields);
+  inFlight.set(key, request);
+  const settled = () => {
+    if (inFlight.get(key) === request) inFlight.delete(key);
+  };
+  request.then(settled, settled);
+  return request;
+}
+
 export interface TransportFailure {
   code?: number;
   message?: string;
@@ -156,7 +190,7 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
       opts.complete?.();
     }
   };
-  http.postForm(`${serverAddress}api/invoke.do`, fields).then(
+  send(opts.url, fields).then(
     (res) =>
       ending(() => {
         let answer: unknown;

@@ -45,6 +45,32 @@ function watchBackGesture(): void {
   });
 }
 
+/** Resolves once the page has loaded, no download has ended for `quietMs`, and the browser is idle (at most `capMs`). */
+function firstScreenIdle(quietMs = 600, capMs = 8000): Promise<void> {
+  return new Promise((done) => {
+    let last = performance.now();
+    const watch = typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => (last = performance.now())) : undefined;
+    watch?.observe({ type: 'resource' });
+    const started = performance.now();
+    const check = () => {
+      const now = performance.now();
+      if (now - last < quietMs && now - started < capMs) return void setTimeout(check, quietMs - (now - last));
+      watch?.disconnect();
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 2000 });
+      else done();
+    };
+    if (document.readyState === 'complete') check();
+    else window.addEventListener('load', check, { once: true });
+  });
+}
+
+/** The tab pages' code is fetched once the first screen is drawn and quiet, so a first tab switch waits for no download. */
+function prefetchTabPages(def: AppDef): void {
+  void firstScreenIdle().then(() => {
+    for (const item of def.tabBar.list) def.routes.find((r) => r.path === item.path)?.load().catch(() => undefined);
+  });
+}
+
 export async function startApp(def: AppDef, root: Component, el: string | Element): Promise<void> {
   configure(def);
   const link = linkTarget(def, location.hash);
@@ -62,5 +88,7 @@ export async function startApp(def: AppDef, root: Component, el: string | Elemen
   // The show hook may already send the user elsewhere (the login page); the page opens only if not.
   const before = navigationsRequested();
   fireAppShow();
-  if (navigationsRequested() === before) await open().catch((err) => console.error(err));
+  if (navigationsRequested() !== before) return;
+  await open().catch((err) => console.error(err));
+  prefetchTabPages(def);
 }

@@ -43,6 +43,8 @@ describe('toast and loading share one place', () => {
 it('a native alert is not closed unanswered by the back gesture', async () => {
   const answered = vi.fn();
   void showModal({ content: '升级完成，请点击确定对App进行重启！', showCancel: false }).then(answered);
+  // vant's dialog is fetched on the first alert
+  await vi.waitFor(() => expect(document.querySelector('.mv-modal')).not.toBeNull(), { timeout: 5000 });
   await settle();
   window.dispatchEvent(new PopStateEvent('popstate'));
   await settle();

@@ -1,8 +1,7 @@
 // Screen furniture: toasts, the loading indicator and native-style alerts.
 // A toast and a loading indicator share one place on the screen: each replaces the other.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
 
 export interface ToastOptions {
   title: string;
@@ -61,6 +60,7 @@ export interface ModalOptions {
 
 /** A native-style alert; resolves true on confirm, false on cancel. */
 export async function showModal(opts: ModalOptions): Promise<boolean> {
+  const { showDialog, showConfirmDialog } = await import('./modal');
   const base = {
     title: opts.title,
     message: opts.content,
