@@ -1,6 +1,6 @@
 // The two order confirmations differ only in the order service and the record it takes.
 import type { MallPayType } from '../../common/api/mallOrder';
-import type { Purchase } from '../../pages/shop/buy/confirmRules';
+import type { Purchase } from './confirmRules';
 
 export interface OrderTerms {
   addressId: number;

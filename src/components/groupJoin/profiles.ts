@@ -1,6 +1,6 @@
 // What sets the two group join pages apart: the join service, the pay types taken, how strictly
 // options are asked for, and where the two leaving buttons lead.
-import { ORDER_LIST, type JoinRules } from '../../pages/shop/groupIngShare/join';
+import { ORDER_LIST, type JoinRules } from './join';
 
 export interface JoinProfile extends JoinRules {
   /** Pushed by "转发给好友". */

@@ -1,8 +1,8 @@
 // Rules of the two group join pages: the options and the price with them, when options are missing,
 // the pay type, the reward and the join request.
-import type { JoinGroupInfo, JoinParams } from '../../../common/api/group';
-import { toFixeds } from '../../../common/format';
-import { addMoney, isChosen, parseGroups, type OptionGroup, type ProductOption } from '../buy/detailRules';
+import type { JoinGroupInfo, JoinParams } from '../../common/api/group';
+import { toFixeds } from '../../common/format';
+import { addMoney, isChosen, parseGroups, type OptionGroup, type ProductOption } from '../../common/productOptions';
 
 export const ORDER_LIST = '/pages/shop/orders/index/index';
 

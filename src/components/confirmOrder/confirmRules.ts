@@ -1,8 +1,8 @@
 // Rules of the order confirmation: reading its argument, the total with the privilege-gold deduction
 // (exact decimals, then cut for display), and the choice of the way to pay.
-import { toFixeds } from '../../../common/format';
-import type { MallPayType } from '../../../common/api/mallOrder';
-import { compare, decimal, max, min, mul, orZero, plain, sub, ZERO, type Decimal } from '../../../common/money';
+import { toFixeds } from '../../common/format';
+import type { MallPayType } from '../../common/api/mallOrder';
+import { compare, decimal, max, min, mul, orZero, plain, sub, ZERO, type Decimal } from '../../common/money';
 
 export interface ChosenOption {
   name: string;

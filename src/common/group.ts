@@ -1,0 +1,47 @@
+// A group under way as both the group page and the join pages read it: where its pages are, when
+// it ends, the countdown to its end and the places left.
+import type { GroupInfo } from './api/group';
+import { parseDateTime } from './format';
+
+export const GROUP_PAGE = '/pages/shop/groupIng/groupIng';
+export const SUCCESS_PAGE = '/pages/shop/groupSuccess/groupSuccess';
+export const FAIL_PAGE = '/pages/shop/groupFail/groupFail';
+export const PRODUCT_PAGE = '/pages/shop/groupIngShare/detail';
+
+const HOUR = 3600000;
+
+/** The end of a group in ms since the epoch; null when `startTime` cannot be read. */
+export function groupEnd(startTime: unknown, day: unknown): number | null {
+  const start = typeof startTime === 'string' ? parseDateTime(startTime) : null;
+  const days = Number(day);
+  if (!start || !Number.isFinite(days)) return null;
+  return start.getTime() + days * 24 * HOUR;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+export interface Remaining {
+  hours: string;
+  secend: string;
+  miao: string;
+  /** false once the end has passed: no further ticks. */
+  running: boolean;
+}
+
+/** What the countdown shows at `now`. */
+export function remainingAt(end: number | null, now: number): Remaining {
+  const left = end !== null && end > now ? end - now : 0;
+  return {
+    hours: two(Math.floor(left / HOUR)),
+    secend: two(Math.floor(left / 60000) % 60),
+    miao: two(Math.floor(left / 1000) % 60),
+    running: left > 0,
+  };
+}
+
+/** The places left: `number` minus the members, never below 0. */
+export function placesLeft(group: Pick<GroupInfo, 'number' | 'groupPerson'> | null): number {
+  if (!group) return 0;
+  const n = Number(group.number) - (Array.isArray(group.groupPerson) ? group.groupPerson.length : 0);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
