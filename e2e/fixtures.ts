@@ -3,7 +3,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../server/app';
-import { signedCall } from '../server/testing';
+import { signedCall } from '../server/testCalls';
 
 export interface Sandbox {
   url: string;

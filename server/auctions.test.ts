@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
-import { createServer, type RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { assetOfAuction, assetsOfUser } from './assets';
 import { auctionOfOrder, bid, engine, findAuction, HALL_WAIT, leave, openAuction, PRE_ROLL, seatUser, setStatus, settle, tick, tickAll, unfinishedOf, type Auction, type GoodsSpec } from './auctions';
-import { signKey } from './key';
 import { State } from './state';
+import { useTestServer } from './testing';
 
 const GOODS: GoodsSpec = { goodId: 7, name: '测试商品', img: 'x.png', startPrice: 1, higesPrice: 0.5, jp: 0.1, fudu: 0.1, duration: 10, topMoney: 20, prizes: [0.3, 0.4] };
 const DEMO = '13800000000';
@@ -133,21 +131,8 @@ describe('lookups among many users and auctions', () => {
 });
 
 describe('room methods', () => {
-  let server: RunningServer;
-  const key = signKey();
-  beforeAll(async () => {
-    server = await createServer({ sandbox: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.state.reset());
-
-  async function call(method: string, params: object, token: string) {
-    const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
-    const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
-    return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
-  }
-  const post = async (path: string, body: object) =>
-    (await fetch(`${server.url}/sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const server = useTestServer();
+  const { call, post } = server;
 
   it('join, poll, bid and the end; the re-entry report follows the join', async () => {
     const { token } = await post('login', { mobile: DEMO });

@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from './app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CHAOS_NOTICE, CHAOS_REFUSAL, Chaos } from './chaos';
-import { sandboxPost } from './testing';
-import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
-import { signKey } from './key';
+import { signedEnvelope, useTestServer } from './testing';
 
-let server: RunningServer;
+const server = useTestServer();
 let token: string;
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.state.reset();
-  token = (await sandboxPost(server.url, 'login', { mobile: '13800000000' })).token;
+  token = await server.login('13800000000');
 });
 
 /** One call as the client posts it: the header the walk reads, the status and the body text. */
 async function raw(method: string, params: object = {}) {
-  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
-  const form = new URLSearchParams({ ...fields, sign: signature(fields, signKey()), deviceType: '1' });
+  const form = new URLSearchParams(signedEnvelope(method, params, token));
   const res = await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form });
   return { chaos: res.headers.get('x-sandbox-chaos'), status: res.status, text: await res.text() };
 }
@@ -35,9 +26,9 @@ async function run(n: number, method = 'getMyUserInfo') {
 describe('chaos', () => {
   it('is off by default and after a reset: answers stay sound', async () => {
     const sound = await run(3);
-    await sandboxPost(server.url, 'chaos', { seed: 1, rate: 1 });
+    await server.post('chaos', { seed: 1, rate: 1 });
     server.state.reset();
-    token = (await sandboxPost(server.url, 'login', { mobile: '13800000000' })).token;
+    token = await server.login('13800000000');
     for (const a of [...sound, ...(await run(3))]) {
       expect(a.chaos).toBeNull();
       expect(JSON.parse(a.text).data.userInfo.username).toBe('13800000000');
@@ -45,12 +36,12 @@ describe('chaos', () => {
   });
 
   it('spoils the same calls the same way for the same seed, each kind as it says', async () => {
-    await sandboxPost(server.url, 'chaos', { seed: 42, rate: 0.8 });
+    await server.post('chaos', { seed: 42, rate: 0.8 });
     const first = await run(60);
-    await sandboxPost(server.url, 'chaos', { seed: 42, rate: 0.8 });
+    await server.post('chaos', { seed: 42, rate: 0.8 });
     const again = await run(60);
     expect(again.map((a) => a.chaos)).toEqual(first.map((a) => a.chaos));
-    await sandboxPost(server.url, 'chaos', { seed: 43, rate: 0.8 });
+    await server.post('chaos', { seed: 43, rate: 0.8 });
     expect((await run(60)).map((a) => a.chaos)).not.toEqual(first.map((a) => a.chaos));
 
     const kinds = new Set(first.map((a) => a.chaos?.split(' ')[0] ?? 'none'));
@@ -78,18 +69,18 @@ describe('chaos', () => {
   });
 
   it('leaves spared methods and unspoilt calls alone, and logs what each call got', async () => {
-    await sandboxPost(server.url, 'chaos', { seed: 7, rate: 1, kinds: ['null'], spare: ['getMyUserInfo'] });
+    await server.post('chaos', { seed: 7, rate: 1, kinds: ['null'], spare: ['getMyUserInfo'] });
     for (const a of await run(5)) expect(a.chaos).toBeNull();
-    await sandboxPost(server.url, 'chaos', { seed: 7, rate: 0 });
+    await server.post('chaos', { seed: 7, rate: 0 });
     for (const a of await run(5)) expect(a.chaos).toBeNull();
-    await sandboxPost(server.url, 'chaos', { seed: 7, rate: 1, kinds: ['refuse'] });
+    await server.post('chaos', { seed: 7, rate: 1, kinds: ['refuse'] });
     await run(2, 'getSysVersion');
-    const state = await (await fetch(`${server.url}/sandbox/chaos`)).json();
+    const state = await server.get('chaos');
     expect(state.log).toEqual([
       { n: 1, method: 'getSysVersion', kind: 'refuse' },
       { n: 2, method: 'getSysVersion', kind: 'refuse' },
     ]);
-    expect((await sandboxPost(server.url, 'chaos', { off: true })).on).toBe(false);
+    expect((await server.post('chaos', { off: true })).on).toBe(false);
     expect((await run(1))[0].chaos).toBeNull();
   });
 

@@ -2,28 +2,18 @@
 // Every method that takes money or creates an order: amounts, quantities, ids and pay types that the
 // client could never send well are refused and change nothing, and so is every call held back by a
 // maintenance notice.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
 import { mallOrdersOf } from './mallOrders';
 import { pendingWithdrawal } from './methods/withdraw';
-import { sandboxPost, signedCall } from './testing';
+import { useTestServer } from './testing';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = useTestServer();
 
 const DEMO = '13800000000';
 const EXEMPT = '13800000001';
 const RICH = { amount: 100000, income: 100000, score: 100000, gouBi: 100000, bond: 0, isMember: 1, auctionResidue: 5 };
 
-async function login(mobile: string): Promise<string> {
-  const { token } = await sandboxPost(server.url, 'login', { mobile });
-  await sandboxPost(server.url, 'user', { mobile, ...RICH });
-  return token;
-}
+const login = (mobile: string) => server.login(mobile, RICH);
 
 /** What a call could have changed: the user's money, orders, mall orders and pending withdrawals. */
 function holdings(mobile: string) {
@@ -59,7 +49,7 @@ const ROADS: Road[] = [
     method: 'newduihuanAginProduct',
     async params(token) {
       // an Alipay order that was never paid: placing it moves no money
-      const first = await signedCall(server.url, 'newduihuanProduct', { id: 305, addressId: 501, payType: 2, jinmoney: 0, counts: 1 }, token);
+      const first = await server.call('newduihuanProduct', { id: 305, addressId: 501, payType: 2, jinmoney: 0, counts: 1 }, token);
       return { addressId: 501, payType: 0, jinmoney: 0, counts: 2, orderNos: first.data.orderNo };
     },
     fields: ['counts', 'jinmoney', 'addressId', 'payType'],
@@ -79,12 +69,12 @@ describe('money roads refuse what the client never sends', () => {
     const before = holdings(DEMO);
     for (const field of road.fields)
       for (const bad of BAD) {
-        const answer = await signedCall(server.url, road.method, { ...params, [field]: bad }, token);
+        const answer = await server.call(road.method, { ...params, [field]: bad }, token);
         expect(answer.success, `${field} = ${JSON.stringify(bad)}`).toBe(false);
         expect(holdings(DEMO), `${field} = ${JSON.stringify(bad)}`).toEqual(before);
       }
     // the same call with sound values goes through and moves something
-    expect(await signedCall(server.url, road.method, params, token)).toMatchObject({ success: true });
+    expect(await server.call(road.method, params, token)).toMatchObject({ success: true });
     expect(holdings(DEMO)).not.toEqual(before);
   });
 });
@@ -95,24 +85,24 @@ describe('under a maintenance notice', () => {
   it.each(ROADS.map((r) => [r.method, r] as const))('%s creates no order and charges nothing, unless the account is exempt', async (_name, road) => {
     const token = await login(DEMO);
     const params = await road.params(token);
-    await sandboxPost(server.url, 'maintenance', { on: true, content: CONTENT });
+    await server.post('maintenance', { on: true, content: CONTENT });
     const before = holdings(DEMO);
-    const answer = await signedCall(server.url, road.method, params, token);
+    const answer = await server.call(road.method, params, token);
     expect(answer).toMatchObject({ success: false, data: { update: { maintain: true, obj: { content: CONTENT } } } });
     expect(holdings(DEMO)).toEqual(before);
 
-    await sandboxPost(server.url, 'maintenance', { on: false });
+    await server.post('maintenance', { on: false });
     const exempt = await login(EXEMPT);
     const exemptParams = await road.params(exempt);
-    await sandboxPost(server.url, 'maintenance', { on: true, content: CONTENT });
+    await server.post('maintenance', { on: true, content: CONTENT });
     // carried out (an address of another user may still be refused), not held back
-    expect((await signedCall(server.url, road.method, exemptParams, exempt)).message).not.toBe(CONTENT);
+    expect((await server.call(road.method, exemptParams, exempt)).message).not.toBe(CONTENT);
   });
 
   it('the methods a running room needs still work', async () => {
     const token = await login(DEMO);
-    await sandboxPost(server.url, 'maintenance', { on: true, content: CONTENT });
-    const answer = await signedCall(server.url, 'auctionJoinInterface', { orderNos: 'none', type: 0 }, token);
+    await server.post('maintenance', { on: true, content: CONTENT });
+    const answer = await server.call('auctionJoinInterface', { orderNos: 'none', type: 0 }, token);
     expect(answer).toMatchObject({ success: false, error: '10004' });
   });
 });

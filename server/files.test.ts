@@ -5,15 +5,12 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { createServer } from './app';
 import { PictureCache } from './pictures';
+import { useTestServer } from './testing';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
+const server = useTestServer({ reset: false });
 
 async function png(path: string) {
   const res = await fetch(server.url + path);

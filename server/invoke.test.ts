@@ -1,44 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
-import { createServer, type RunningServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { APP_ID, envelopeTimestamp, signature } from '../src/common/sign';
 import { signKey } from './key';
+import { signedEnvelope as envelope, useTestServer } from './testing';
 
-let server: RunningServer;
+const server = useTestServer();
+const { call, login } = server;
 const key = signKey();
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-/** The seven form fields in the order the client posts them. */
-function envelope(method: string, params: object = {}, token = ''): Record<string, string> {
-  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(), appid: APP_ID };
-  return { ...fields, sign: signature(fields, key), deviceType: '1' };
-}
-
+/** Posts the form fields as they are, for the envelope's own checks. */
 async function post(form: Record<string, string>): Promise<Response> {
   return fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: new URLSearchParams(form) });
 }
 
-async function call(method: string, params: object = {}, token = '') {
-  return (await post(envelope(method, params, token))).json();
-}
-
-async function sandbox(path: string, body?: object) {
-  const res = await fetch(`${server.url}/sandbox/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body && JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function login(mobile: string): Promise<string> {
-  return (await sandbox('login', { mobile })).token;
-}
+/** A sandbox route: GET without a body, POST with one. */
+const sandbox = (path: string, body?: object) => (body ? server.post(path, body) : server.get(path));
 
 describe('envelope', () => {
   const tampered: [string, (f: Record<string, string>) => void][] = [

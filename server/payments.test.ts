@@ -1,36 +1,24 @@
 // @vitest-environment node
 // A purchase is applied once and a paid order stays paid, whichever road pays it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { envelopeCall, sandboxPost, signedCall, signedEnvelope } from './testing';
-import { createServer, type RunningServer } from './app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envelopeCall, signedEnvelope, useTestServer } from './testing';
 import { createAsset } from './assets';
 import { mallOrdersOf } from './mallOrders';
 import { MAX_UNPAID_MALL_ORDERS } from './methods/mallOrder';
 import { ALREADY_PAID, MAX_OPEN_ORDERS, PAID_ELSEWHERE, TOO_MANY_OPEN } from './orders';
 import { ENVELOPE_WINDOW_MS, EnvelopeMemory } from './replay';
 
-let server: RunningServer;
 const MOBILE = '13800000000';
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
+const server = useTestServer();
+const { call, post: sandbox } = server;
 beforeEach(() => {
-  server.state.reset();
   server.state.now = Date.now;
   server.state.envelopes.now = Date.now;
 });
 
-const call = (method: string, params: object, token: string) => signedCall(server.url, method, params, token);
-const sandbox = (path: string, body: object) => sandboxPost(server.url, path, body);
 const info = () => server.state.userByMobile(MOBILE)!.info;
-
-async function user(fields: object): Promise<string> {
-  const { token } = await sandbox('login', { mobile: MOBILE });
-  await sandbox('user', { mobile: MOBILE, ...fields });
-  return token;
-}
+const user = (fields: object) => server.login(MOBILE, fields);
 
 /** An asset of the user awaiting its final payment of 100. */
 function wonItem(auctionID = 990001) {

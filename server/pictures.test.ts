@@ -1,21 +1,17 @@
 // @vitest-environment node
 // Every picture the service sends is a full http(s) address: the client draws it on any page, also
 // on one whose own address lies deeper than the page that first showed it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from './app';
-import { sandboxPost, signedCall } from './testing';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer } from './testing';
 
-let server: RunningServer;
+const server = useTestServer({ reset: false });
 let token = '';
 beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-  ({ token } = await sandboxPost(server.url, 'login', { mobile: '13800000000' }));
-  await sandboxPost(server.url, 'user', { mobile: '13800000000', amount: 10000, gouBi: 10000, score: 100 });
+  token = await server.login('13800000000', { amount: 10000, gouBi: 10000, score: 100 });
   // an order with options, so its options' pictures travel on to the order lists
   const options = JSON.stringify([{ name: '薄荷绿' }, { name: '皮质表带' }]);
-  await signedCall(server.url, 'newduihuanProduct', { id: 302, addressId: 501, payType: 2, jinmoney: 0, counts: 1, attribute: options }, token);
+  await server.call('newduihuanProduct', { id: 302, addressId: 501, payType: 2, jinmoney: 0, counts: 1, attribute: options }, token);
 });
-afterAll(() => server.close());
 
 const PICTURE_KEY = /(img|imge|thum|icon|header|headr|head|pic|detailMap|useImg|tbpImg|mainImg)$/i;
 
@@ -79,14 +75,14 @@ const READS: [string, object][] = [
 
 describe('picture addresses', () => {
   it.each(READS)('%s %j sends only full addresses', async (method, params) => {
-    const answer = await signedCall(server.url, method, params, token);
+    const answer = await server.call(method, params, token);
     expect(answer.success, answer.message).toBe(true);
     const relative = pictures(answer.data).filter(([, url]) => !/^https?:\/\//.test(url));
     expect(relative).toEqual([]);
   });
 
   it('the new order\'s option pictures reach the order list', async () => {
-    const answer = await signedCall(server.url, 'integralOrderQuery', { index: 0, size: 50, status: 0 }, token);
+    const answer = await server.call('integralOrderQuery', { index: 0, size: 50, status: 0 }, token);
     const found = pictures(answer.data).filter(([path]) => /imge$/.test(path));
     expect(found.map(([, url]) => url)).toContain(`${server.url}/img/app/goods/miband_薄荷绿.png`);
   });

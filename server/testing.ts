@@ -1,47 +1,71 @@
-// Helpers for tests that talk to a running local server: a call signed as the client signs it,
-// and a sandbox request.
-import { APP_ID, envelopeTimestamp, paramsText, signature } from '../src/common/sign';
-import { signKey } from './key';
+// The set-up every server test file shares: one sandbox server per file, fresh demo data before each
+// test, signed calls and sandbox requests against it, and service methods called in process.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createServer, type RunningServer } from './app';
+import type { State } from './state';
+import { sandboxGet, sandboxPost, signedCall } from './testCalls';
 
-/** The last timestamp given to each call, so that a repeated call is a new envelope. */
-const lastStamp = new Map<string, number>();
+export { envelopeCall, sandboxGet, sandboxPost, signedCall, signedEnvelope } from './testCalls';
+
+export interface TestServer {
+  readonly url: string;
+  readonly state: State;
+  /** The fastify instance, for requests a browser could not make (another Host, injected headers). */
+  readonly app: RunningServer['app'];
+  /** A signed service call, stamped as a new envelope each time. */
+  call(method: string, params?: object, token?: string): Promise<any>;
+  /** POSTs to a sandbox route. */
+  post(path: string, body?: object): Promise<any>;
+  /** GETs a sandbox route, query included. */
+  get(path: string): Promise<any>;
+  /** Logs the mobile number in without SMS and answers its token; `fields` are merged into its user record. */
+  login(mobile: string, fields?: object): Promise<string>;
+}
+
 /**
- * Test calls are stamped as by a phone whose clock runs this far behind (well inside the accepted
- * window), so that they never coincide with the page's own envelope of the same call and token.
+ * Starts a sandbox server before the file's tests and closes it after them. With `reset` (the
+ * default) the demo data is restored before each test, ahead of the file's own `beforeEach`.
  */
-const BEHIND_S = 180;
-
-/**
- * Posts a signed envelope to the server at `base` (an origin, with or without a closing "/"). Each
- * call is a new envelope, as a second tap a second later would be: an equal call made within the
- * same second as the last one is stamped one second after it (the server answers a repeated
- * envelope of a money method with its first answer). `envelopeCall` sends a given envelope as is.
- */
-export async function signedCall(base: string, method: string, params: object = {}, token = ''): Promise<any> {
-  const text = paramsText(params);
-  const id = JSON.stringify([base, method, text, token]);
-  const second = Math.max(Math.floor(Date.now() / 1000) - BEHIND_S, (lastStamp.get(id) ?? 0) + 1);
-  lastStamp.set(id, second);
-  return envelopeCall(base, signedEnvelope(method, params, token, new Date(second * 1000)));
-}
-
-/** The seven form fields of an envelope, signed as the client signs them. */
-export function signedEnvelope(method: string, params: object = {}, token = '', at = new Date()): Record<string, string> {
-  const fields = { method, params: paramsText(params), token, timestamp: envelopeTimestamp(at), appid: APP_ID };
-  return { ...fields, sign: signature(fields, signKey()), deviceType: '1' };
-}
-
-/** Posts the envelope's fields as they are; answers the parsed body. */
-export async function envelopeCall(base: string, form: Record<string, string>): Promise<any> {
-  return (await fetch(`${base.replace(/\/$/, '')}/api/invoke.do`, { method: 'POST', body: new URLSearchParams(form) })).json();
-}
-
-/** POSTs a JSON body to a sandbox route of the server at `base`. */
-export async function sandboxPost(base: string, path: string, body: object = {}): Promise<any> {
-  const res = await fetch(`${base.replace(/\/$/, '')}/sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+export function useTestServer({ reset = true }: { reset?: boolean } = {}): TestServer {
+  let running: RunningServer | undefined;
+  const server = () => {
+    if (!running) throw new Error('the test server starts in beforeAll');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await createServer({ sandbox: true });
   });
-  return res.json();
+  afterAll(() => running?.close());
+  if (reset) beforeEach(() => server().state.reset());
+  return {
+    get url() {
+      return server().url;
+    },
+    get state() {
+      return server().state;
+    },
+    get app() {
+      return server().app;
+    },
+    call: (method, params = {}, token = '') => signedCall(server().url, method, params, token),
+    post: (path, body = {}) => sandboxPost(server().url, path, body),
+    get: (path) => sandboxGet(server().url, path),
+    async login(mobile, fields) {
+      const { token } = await sandboxPost(server().url, 'login', { mobile });
+      if (fields) await sandboxPost(server().url, 'user', { mobile, ...fields });
+      return token;
+    },
+  };
+}
+
+type InProcessAnswer = { success: boolean; error?: string; data?: any; message?: string };
+
+/**
+ * Calls the service methods of `tables` in process, as the user `userId`, without an envelope:
+ * for tests that step the auction clocks themselves.
+ */
+export function inProcess(...tables: object[]) {
+  const methods = Object.assign({}, ...tables) as Record<string, { handle: unknown }>;
+  return (state: State, name: string, userId: number, params: object): InProcessAnswer =>
+    (methods[name].handle as (ctx: object) => InProcessAnswer)({ params, state, user: state.users.get(userId)!, token: '' });
 }

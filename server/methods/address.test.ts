@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: RunningServer;
-const key = signKey();
-
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object, token = '') {
-  return signedCall(server.url, method, params, token);
-}
-async function login(mobile: string): Promise<string> {
-  const res = await fetch(`${server.url}/sandbox/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) });
-  return (await res.json()).token;
-}
+const server = useTestServer();
+const { call, login } = server;
 
 const form = { name: '王五', phone: '13712345678', provice: 440000, city: 440100, area: 440106, datailAddress: '体育西路1号', isDefault: 1 };
 const list = async (token: string) => (await call('listUserAddress', {}, token)).data.list as { id: number; default: number; name: string }[];

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall, sandboxPost } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { MAX_COMMENTS_PER_USER } from './auction';
 
-let server: RunningServer;
-const key = signKey();
-
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object = {}, token = '') {
-  return signedCall(server.url, method, params, token);
-}
-
-async function sandbox(path: string, body: object) {
-  return sandboxPost(server.url, path, body);
-}
+const server = useTestServer();
+const { call, post: sandbox } = server;
 
 const DEMO = '13800000000';
 const user = () => server.state.userByMobile(DEMO)!.info;

@@ -1,38 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { wxSign } from '../payments';
 
-let server: RunningServer;
-const key = signKey();
 const MOBILE = '13700001111';
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = useTestServer();
+const { call, post: sandbox } = server;
 
-async function call(method: string, params: object, token: string) {
-  return signedCall(server.url, method, params, token);
-}
-
-async function sandbox(path: string, body: object) {
-  const res = await fetch(`${server.url}/sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-async function user(fields: object): Promise<string> {
-  const { token } = await sandbox('login', { mobile: MOBILE });
-  await sandbox('user', { mobile: MOBILE, ...fields });
-  return token;
-}
+const user = (fields: object) => server.login(MOBILE, fields);
 
 const info = () => server.state.userByMobile(MOBILE)!.info;
 

@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: RunningServer;
-const key = signKey();
-
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object, token = '') {
-  return signedCall(server.url, method, params, token);
-}
-async function login(mobile: string): Promise<string> {
-  const res = await fetch(`${server.url}/sandbox/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) });
-  return (await res.json()).token;
-}
+const server = useTestServer();
+const { call, login } = server;
 
 describe('demo groups', () => {
   it.each([
@@ -70,7 +54,7 @@ describe('joining a group', () => {
   /** A new user with one delivery address and some balance; answers the token and the address id. */
   async function joiner(mobile: string, amount = 1000) {
     const token = await login(mobile);
-    await fetch(`${server.url}/sandbox/user`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, amount }) });
+    await server.post('user', { mobile, amount });
     await call('addUserAddress', { name: '王五', phone: mobile, provice: 440000, city: 440300, area: 440305, datailAddress: '科技园1号', isDefault: 1 }, token);
     const { data } = await call('listUserAddress', {}, token);
     return { token, addressId: data.list[0].id as number };
@@ -143,8 +127,7 @@ describe('joining a group', () => {
     const wx = answer.data.wxData;
     expect(Object.keys(wx).sort()).toEqual(['noncestr', 'package', 'sign', 'timestamp']);
     expect(await members(TWO_PLACES)).toEqual([10002]);
-    const pay = (fields: object) =>
-      fetch(`${server.url}/sandbox/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ wxFields: fields }) }).then((r) => r.json());
+    const pay = (fields: object) => server.post('pay', { wxFields: fields });
     const fields = { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign };
     expect(await pay({ ...fields, signType: 'HMAC-SHA256' })).toEqual({ paid: false });
     expect(await pay({ ...fields, paySign: 'FORGED' })).toEqual({ paid: false });
@@ -160,10 +143,7 @@ describe('joining a group', () => {
     const quick = await joiner('13700007008');
     expect((await call('integralJoinGroup', { orderNo: TWO_PLACES, addressId: quick.addressId, attribute: '', payType: 0 }, quick.token)).success).toBe(true);
     const wx = pending.data.wxData;
-    await fetch(`${server.url}/sandbox/pay`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ wxFields: { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign } }),
-    });
+    await server.post('pay', { wxFields: { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign } });
     expect(await members(TWO_PLACES)).toHaveLength(2);
     expect((await balance(slow.token)).amount).toBe(359); // the group price, back to the balance
   });

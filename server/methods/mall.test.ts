@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APP_ID, envelopeTimestamp, paramsText, signature } from '../../src/common/sign';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { HOT_PRODUCTS, PRODUCTS } from '../catalogue';
 
-let server: RunningServer;
-const key = signKey();
-
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object) {
-  const fields = { method, params: paramsText(params), token: '', timestamp: envelopeTimestamp(), appid: APP_ID };
-  const form = new URLSearchParams({ ...fields, sign: signature(fields, key), deviceType: '1' });
-  return (await fetch(`${server.url}/api/invoke.do`, { method: 'POST', body: form })).json();
-}
+const server = useTestServer();
+const call = (method: string, params: object) => server.call(method, params);
 
 const ids = (answer: { data: { list: { id: number }[] } }) => answer.data.list.map((p) => p.id);
 

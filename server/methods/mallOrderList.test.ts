@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: RunningServer;
-const key = signKey();
+const server = useTestServer();
+const { call, login } = server;
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object, token = '') {
-  return signedCall(server.url, method, params, token);
-}
-async function login(mobile: string): Promise<string> {
-  const res = await fetch(`${server.url}/sandbox/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) });
-  return (await res.json()).token;
-}
 const nos = (answer: any) => answer.data.pageInfo.list.map((r: any) => r.no);
 
 describe('mall order list', () => {

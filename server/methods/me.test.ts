@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 
-let server: RunningServer;
-const key = signKey();
 const DEMO = '13800000000';
 const NEW = '13700003333';
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object, token: string) {
-  return signedCall(server.url, method, params, token);
-}
-
-async function login(mobile: string, fields: object = {}): Promise<string> {
-  const post = (path: string, body: object) =>
-    fetch(`${server.url}/sandbox/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
-  const { token } = await post('login', { mobile });
-  await post('user', { mobile, ...fields });
-  return token;
-}
+const server = useTestServer();
+const { call } = server;
+const login = (mobile: string, fields: object = {}) => server.login(mobile, fields);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const month = (back: number) => {

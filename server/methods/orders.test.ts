@@ -4,11 +4,9 @@ import { createAsset } from '../assets';
 import { State } from '../state';
 import { orders, resaleFeeCents } from './orders';
 import { props } from './props';
+import { inProcess } from '../testing';
 
-type Handler = (ctx: object) => { success: boolean; data?: any; message?: string };
-const tables = { ...orders, ...props } as Record<string, { handle: unknown }>;
-const call = (state: State, name: string, userId: number, params: object) =>
-  (tables[name].handle as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
+const call = inProcess(orders, props);
 
 describe('myAsset', () => {
   const demo = (state: State) => state.userByMobile('13800000000')!.info.id;

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { MAX_UPLOADS_BYTES, uploads } from './profile';
 
-let server: RunningServer;
-const key = signKey();
-
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object, token = '') {
-  return signedCall(server.url, method, params, token);
-}
-async function login(mobile: string): Promise<string> {
-  const res = await fetch(`${server.url}/sandbox/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile }) });
-  return (await res.json()).token;
-}
+const server = useTestServer();
+const { call, login } = server;
 
 describe('avatar upload and profile edit', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2b1c6e90000000049454e44ae426082', 'hex');

@@ -5,12 +5,10 @@ import { assetOfAuction } from '../assets';
 import { orderNosOf, payOrderString } from '../payments';
 import { State } from '../state';
 import { room } from './room';
+import { inProcess } from '../testing';
 
 const GOODS: GoodsSpec = { goodId: 7, name: '测试商品', img: 'x.png', startPrice: 12.45, higesPrice: 0.5, jp: 0.1, fudu: 0.1, duration: 10, topMoney: 20, prizes: [0.3] };
-
-type Handler = (ctx: object) => { success: boolean; data?: any; message?: string };
-const call = (state: State, name: 'jiesuan' | 'overPay' | 'auctionJoinInterface', userId: number, params: object) =>
-  (room[name]!.handle as unknown as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
+const call = inProcess(room);
 
 /** An ended auction whose last bid was the winner's; a second real user lost. */
 function ended(winnerFirst = false) {

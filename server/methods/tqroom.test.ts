@@ -8,11 +8,9 @@ import { orders } from './orders';
 import { props } from './props';
 import { room } from './room';
 import { tqroom } from './tqroom';
+import { inProcess } from '../testing';
 
-type Handler = (ctx: object) => { success: boolean; error?: string; data?: any; message?: string };
-const tables = { ...auction, ...frame, ...room, ...tqroom, ...orders, ...props } as Record<string, { handle: unknown }>;
-const call = (state: State, name: string, userId: number, params: object) =>
-  (tables[name].handle as Handler)({ params, state, user: state.users.get(userId)!, token: '' });
+const call = inProcess(auction, frame, room, tqroom, orders, props);
 
 function joined() {
   const state = new State();

@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall, sandboxPost } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { memberUntil } from './vip';
 
-let server: RunningServer;
-const key = signKey();
 const DEMO = '13800000000';
 const OTHER = '13800000001';
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
-
-async function call(method: string, params: object, token: string) {
-  return signedCall(server.url, method, params, token);
-}
-
-async function sandbox(path: string, body: object) {
-  return sandboxPost(server.url, path, body);
-}
-
-async function user(mobile: string, fields: object): Promise<string> {
-  const { token } = await sandbox('login', { mobile });
-  await sandbox('user', { mobile, ...fields });
-  return token;
-}
+const server = useTestServer();
+const { call, post: sandbox, login: user } = server;
 
 const info = (mobile: string) => server.state.userByMobile(mobile)!.info;
 

@@ -1,31 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { signedCall, sandboxPost } from '../testing';
-import { createServer, type RunningServer } from '../app';
-import { signKey } from '../key';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testing';
 import { pendingWithdrawal } from './withdraw';
 
-let server: RunningServer;
-const key = signKey();
 const MOBILE = '13700005555';
 
-beforeAll(async () => {
-  server = await createServer({ sandbox: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = useTestServer();
+const { call } = server;
 
-async function call(method: string, params: object, token: string) {
-  return signedCall(server.url, method, params, token);
-}
-async function sandbox(path: string, body: object) {
-  return sandboxPost(server.url, path, body);
-}
-async function user(fields: object): Promise<string> {
-  const { token } = await sandbox('login', { mobile: MOBILE });
-  await sandbox('user', { mobile: MOBILE, ...fields });
-  return token;
-}
+const user = (fields: object) => server.login(MOBILE, fields);
 const info = () => server.state.userByMobile(MOBILE)!.info;
 const ask = (money: unknown, name = '李雷', no = 'lilei@example.com') => ({ money, name, no });
 
