@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, recordCalls } from './fixtures';
 
 const MOBILE = '13700002222';
 const top = (page: Page) => page.locator('section.mv-page:visible');
@@ -7,16 +7,6 @@ const bondPage = (page: Page) => page.locator('section.mv-page[data-route="pages
 const sheet = (page: Page) => page.locator('.mv-paysheet');
 const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
 
-/** The service methods the page sends, with their params. */
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
 const count = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).length;
 
 /** A user without a deposit and with the given balance, on the home tab. */

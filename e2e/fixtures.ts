@@ -142,3 +142,17 @@ export { expect };
 export function topRoute(page: Page) {
   return page.locator('.mv-page:visible').last();
 }
+
+/** Records the service calls the page sends from now on, each as "method params". */
+export function recordCalls(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    sent.push(`${form.get('method')} ${form.get('params')}`);
+  });
+  return sent;
+}
+
+/** The params texts of the recorded calls of one method, oldest first. */
+export const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls } from './fixtures';
 
 const DEMO = '13800000000';
 const UNDER_WAY = 'PT202701010001';
@@ -16,16 +16,6 @@ async function start(page: Page, sandbox: Sandbox, openApp: any) {
   await openApp({ token, userInfo, storage: { sureProtocol: true } });
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   return token;
-}
-
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
 }
 
 test('group under way: countdown, members, address change, product page, timers only while shown', async ({ page, openApp, sandbox, liveIntervals }) => {

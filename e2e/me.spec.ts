@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, recordCalls, calls } from './fixtures';
 
 const DEMO = '13800000000';
 const NEW = '13700004444';
@@ -12,18 +12,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 /** The title bar's back arrow, as the user taps it. */
 const back = (page: Page) => top(page).locator('.mv-titlebar__back').tap();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
-
-/** The service methods the page sends, with their params. */
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
-const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));
 
 /** Scrolls the shown page to its end, from the top, so that the end is approached anew. */
 async function scrollToEnd(page: Page) {

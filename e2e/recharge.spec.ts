@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls } from './fixtures';
 
 const DEMO = '13800000000';
 const top = (page: Page) => page.locator('section.mv-page:visible');
@@ -13,15 +13,6 @@ const push = (page: Page, path: string) => page.evaluate((p) => (window as any).
 const back = (page: Page) => top(page).locator('.mv-titlebar__back').tap();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
 const orders = (sent: string[]) => sent.filter((s) => s.startsWith('versionTowticketMonyBuyOrder ')).map((s) => s.slice(29));
 
 /** The demo user with the given fields, on the home tab; `fanhui` left over from an earlier purchase. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, test } from './fixtures';
+import { expect, test, recordCalls } from './fixtures';
 
 const DEMO = '13800000000';
 const SETTING = 'pages/me/setting/setting';
@@ -9,16 +9,6 @@ const push = (page: Page, path: string) => page.evaluate((p) => (window as any).
 const toast = (page: Page) => page.locator('.van-toast:visible');
 const nicknameInput = (page: Page) => top(page).locator('.van-field', { hasText: '我的昵称' }).locator('input');
 const avatarSrc = (page: Page) => top(page).locator('.setting__picture img').getAttribute('src');
-
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
 
 /** A wide picture: left half orange, right half blue. */
 function widePng(): Buffer {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls } from './fixtures';
 
 const DEMO = '13800000000';
 const NEW = '13700006666';
@@ -9,17 +9,6 @@ const taskTab = (page: Page) => page.locator('section.mv-page[data-route="pages/
 const row = (page: Page, id: number) => taskTab(page).locator(`.task-row[data-task="${id}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
-
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
-const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));
 
 async function open(page: Page, sandbox: Sandbox, openApp: any, mobile = DEMO, fields: Record<string, unknown> = {}) {
   const { token } = await sandbox.login(mobile);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls } from './fixtures';
 
 const DEMO = '13800000000';
 const NO_ADDRESS = '13800000001';
@@ -13,17 +13,6 @@ const popup = (page: Page) => vipPage(page).locator('.vip-pay');
 const sheet = (page: Page) => page.locator('.mv-paysheet');
 const dialog = (page: Page) => vipPage(page).locator('.pay-dialog__box');
 const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
-
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
-const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));
 
 /** Signed in with the given fields, from the me tab's membership banner to the membership page. */
 async function fromMe(page: Page, sandbox: Sandbox, openApp: any, mobile: string, fields: Record<string, unknown>) {

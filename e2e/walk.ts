@@ -4,6 +4,7 @@
 // failure, and sends nothing when tapped again once the notice has gone.
 import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import type { Sandbox } from './fixtures';
+import { generator } from '../server/chaos';
 
 export const DEMO = '13800000000';
 
@@ -51,17 +52,8 @@ const MAINTENANCE_TOAST_MS = 30_000;
 /** Share of taps whose calls all meet the maintenance notice. */
 const NOTICE_SHARE = 0.3;
 
-/** Small seeded generator (mulberry32), so a seed gives the same walk. */
-export function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The server's seeded generator, so a seed gives the same walk. */
+export { generator };
 
 /** A number from a seed and a text, for a route's own seed. */
 export function mix(seed: number, text: string): number {

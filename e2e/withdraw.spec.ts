@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls } from './fixtures';
 
 const DEMO = '13800000000';
 const BALANCE = 'pages/me/withdrawals/balance/balance';
@@ -13,17 +13,6 @@ const nameField = (page: Page) => top(page).getByPlaceholder('请输入提现人
 const accountField = (page: Page) => top(page).getByPlaceholder('请输入提现帐号');
 const confirmBox = (page: Page) => top(page).locator('.wd-confirm__box');
 const waitBox = (page: Page) => top(page).locator('.wd-wait__box');
-
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
-const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown> = {}) {
   const { token } = await sandbox.login(DEMO);

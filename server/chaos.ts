@@ -35,8 +35,8 @@ const MAX_NODES = 400;
 export const CHAOS_REFUSAL = '服务繁忙，请稍后再试';
 export const CHAOS_NOTICE = '系统维护中，请稍后再试';
 
-/** mulberry32: small, fast and good enough to pick faults. */
-function generator(seed: number): () => number {
+/** mulberry32: small, fast and good enough to pick faults (and, for the walk, taps); a seed gives the same numbers. */
+export function generator(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

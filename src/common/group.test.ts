@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { groupEnd, placesLeft, remainingAt } from './group';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createGroupCountdown, groupEnd, placesLeft, remainingAt, type Remaining } from './group';
 
 describe('countdown', () => {
   const start = '2027-01-01 10:00:00';
@@ -24,4 +24,26 @@ describe('countdown', () => {
 it('counts places left, never below 0', () => {
   expect(placesLeft({ number: 5, groupPerson: [{}, {}] as never })).toBe(3);
   expect(placesLeft({ number: 2, groupPerson: [{}, {}, {}] as never })).toBe(0);
+});
+
+describe('group countdown', () => {
+  afterEach(() => vi.useRealTimers());
+  it('shows each second, counts once however often it is started, and stops by itself at the end', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 2, 9, 59, 58) });
+    const shown: string[] = [];
+    const countdown = createGroupCountdown((r: Remaining) => shown.push(`${r.hours}:${r.secend}:${r.miao}`));
+    countdown.start('2027-01-01 10:00:00', 1);
+    countdown.start('2027-01-01 10:00:00', 1);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual(['00:00:01', '00:00:00']);
+    expect([countdown.running, vi.getTimerCount()]).toEqual([false, 0]);
+  });
+  it('stop clears the beat', () => {
+    vi.useFakeTimers();
+    const countdown = createGroupCountdown(() => {});
+    countdown.start('2027-01-01 10:00:00', 1);
+    countdown.stop();
+    expect([countdown.running, vi.getTimerCount()]).toEqual([false, 0]);
+  });
 });

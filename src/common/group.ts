@@ -45,3 +45,34 @@ export function placesLeft(group: Pick<GroupInfo, 'number' | 'groupPerson'> | nu
   const n = Number(group.number) - (Array.isArray(group.groupPerson) ? group.groupPerson.length : 0);
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
+
+export interface GroupCountdown {
+  /** Starts the once-a-second count to the group's end, unless it is already counting. */
+  start(startTime: unknown, day: unknown): void;
+  stop(): void;
+  readonly running: boolean;
+}
+
+/** The countdown to a group's end on the phone's clock: `show` gets each second; it stops by itself at the end. */
+export function createGroupCountdown(show: (r: Remaining) => void): GroupCountdown {
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const stop = () => {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  };
+  return {
+    start(startTime, day) {
+      if (timer !== undefined) return;
+      const end = groupEnd(startTime, day);
+      timer = setInterval(() => {
+        const r = remainingAt(end, Date.now());
+        show(r);
+        if (!r.running) stop();
+      }, 1000);
+    },
+    stop,
+    get running() {
+      return timer !== undefined;
+    },
+  };
+}

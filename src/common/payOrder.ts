@@ -1,5 +1,8 @@
 // The answer of an order service read with `noFilter`: refused or accepted, the order numbers to
-// check, and the provider's order data for an outside payment.
+// check, and the provider's order data for an outside payment; the payment itself and the page that
+// checks it.
+import { navigateTo } from '../framework';
+import * as payment from '../platform/payment';
 
 export interface PayOrder {
   success: boolean;
@@ -24,4 +27,22 @@ export function readPayOrder(answer: unknown): PayOrder {
     obj: typeof data.obj === 'string' ? data.obj : '',
     wxData: isRecord(data.wxData) ? data.wxData : null,
   };
+}
+
+/** Opens the provider's payment of an accepted order; `paid` runs once the provider reports it paid. */
+export function payOutside(order: PayOrder, provider: 'alipay' | 'wxpay', paid: () => void): void {
+  const started = provider === 'alipay' ? payment.alipay(order.obj) : payment.wxpay(order.wxData ?? {});
+  started
+    .then((result) => {
+      if (result === 'paid') paid();
+      else console.log('payment not completed:', result);
+    })
+    .catch((err) => console.error('payment failed', err));
+}
+
+export const PAYMENT_CHECK_PAGE = '/pages/retruns/retruns';
+
+/** Opens the payment-check page with its record (the order numbers, the check method, where to go once confirmed). */
+export function openPaymentCheck(datas: object): void {
+  navigateTo({ path: PAYMENT_CHECK_PAGE, query: { datas: JSON.stringify(datas) } }).catch((err) => console.error('opening the payment check failed', err));
 }
