@@ -144,3 +144,25 @@ test('a covered room stops polling; back on top it joins again and polls anew', 
   await expect(room(page)).toBeVisible();
   await expect.poll(async () => (await auction(sandbox, auctionId)).polls).toBeGreaterThan(polls);
 });
+
+test('a join lost in transport is asked again while the room is shown; one that keeps failing can still be left', async ({ page, sandbox, openApp, liveIntervals }) => {
+  await sandbox.post('fault', { method: 'auctionJoinInterface', status: 502, times: 1 });
+  const { auctionId } = await enter(page, sandbox, openApp);
+  const r = room(page);
+  // no picture frame without a picture while the room has no record
+  await expect(r.locator('img.room__item-img')).toHaveCount(0);
+  await expect.poll(async () => (await auction(sandbox, auctionId)).polls, { timeout: 6000 }).toBeGreaterThan(0);
+  await expect(r.getByText('场次编号：A').first()).toBeVisible();
+
+  await sandbox.post('fault', { method: 'auctionJoinInterface', status: 502, times: 100 });
+  await page.evaluate(() => (window as any).__mivartoNav.reLaunch('/pages/home/index'));
+  const { auctionId: second } = await enter(page, sandbox, openApp);
+  await r.getByText('强制退出').tap();
+  await r.getByText('退出', { exact: true }).tap();
+  await expect(page.locator('section.mv-page:visible')).toHaveAttribute('data-route', 'pages/home/index');
+  expect((await sandbox.calls('auctionExsit')).length).toBe(0);
+  expect((await auction(sandbox, second)).polls).toBe(0);
+  await page.waitForTimeout(3500);
+  expect((await sandbox.calls('auctionJoinInterface')).length).toBeLessThanOrEqual(4);
+  expect(await roomIntervals(liveIntervals)).toEqual([]);
+});
