@@ -9,7 +9,7 @@ import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { userAddress } from './address';
-import { groupOrder } from './group';
+import { groupView } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 
@@ -184,24 +184,29 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
+/** The logistics track of a paid order: none until it leaves the warehouse. */
+function trackOf(order: MallOrder) {
+  const payTime = stamp(order.payTime ?? order.createdAt);
+  const s = order.shipping;
+  if (!s) return { data: [], state: 0, com: '', nu: '', result: false, payTime, sendTime: '' };
+  return { data: s.events.map((e) => ({ ...e })), state: s.state, com: s.com, nu: s.nu, result: true, payTime, sendTime: stamp(s.sentAt) };
+}
+
 export const mallOrder: MethodTable = {
   integralQueryTrack: {
     login: true,
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
       const order = no ? findMallOrder(state, user.info.id, no) : undefined;
-      if (!order) {
-        // a group order the purchase store keeps no shipment for: no track yet
-        const found = no ? groupOrder(state, user.info.id, no) : null;
-        if (!found) return refuse('订单不存在');
-        const at = found.group.members.find((m) => m.userId === user.info.id)?.at ?? found.group.startedAt;
-        return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(at), sendTime: '' });
-      }
-      if (order.status !== 'paid') return refuse('订单未支付');
-      const payTime = stamp(order.payTime ?? order.createdAt);
-      const s = order.shipping;
-      if (!s) return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime, sendTime: '' });
-      return ok({ data: s.events.map((e) => ({ ...e })), state: s.state, com: s.com, nu: s.nu, result: true, payTime, sendTime: stamp(s.sentAt) });
+      if (order) return order.status === 'paid' ? ok(trackOf(order)) : refuse('订单未支付');
+      // A group order: the track of the user's own order of that group. A group the user may see but is
+      // no member of (an invitation's) has no track for them.
+      const view = no ? groupView(state, user.info.id, no) : null;
+      if (!view) return refuse('订单不存在');
+      const own = view.own && findMallOrder(state, user.info.id, view.own.no);
+      if (own?.status === 'paid') return ok(trackOf(own));
+      const at = view.group.members.find((m) => m.userId === user.info.id)?.at;
+      return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: at === undefined ? '' : stamp(at), sendTime: '' });
     },
   },
 
