@@ -186,6 +186,23 @@ test.describe('ordinary detail', () => {
     expect(await ordersMade(sandbox)).toBe(1);
   });
 
+  test('a join that answers while another page covers the detail page: its check opens on the return', async ({ page, openApp, sandbox }) => {
+    await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
+    await openIphone(page);
+    await openSheet(page);
+    await sandbox.post('fault', { method: 'towVersionRedJoin', delayMs: 1500 });
+    const answer = joinAnswer(page, 'towVersionRedJoin');
+    await detail(page).locator('.entry-sheet__btn').tap();
+    await detail(page).getByText('获取更多入场券').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/recharge/recharge');
+    await answer;
+    await page.waitForTimeout(500);
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/recharge/recharge');
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/auction', { timeout: 6000 });
+  });
+
   test('a join the service refuses shows its message and keeps the sheet open', async ({ page, openApp, sandbox }) => {
     await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
     await openIphone(page);

@@ -191,6 +191,28 @@ test('Alipay: the payment sheet pays, the check confirms and leads back', async 
   expect((await liveIntervals()).length).toBe(baseline);
 });
 
+test('the back gesture while the payment sheet is up belongs to the sheet: paid, the check leads back from the deposit page', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, 0);
+  await push(page, '/pages/me/wallet/wallet');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/wallet/wallet');
+  await openBond(page);
+  await bondPage(page).getByText('支付宝支付').tap();
+  await bondPage(page).getByText('立即支付').tap();
+  await expect(sheet(page).getByText('200.00')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().map((p: any) => p.route.path))).toEqual([
+    'pages/home/index',
+    'pages/me/wallet/wallet',
+    'pages/home/bond/bond',
+  ]);
+  await sheet(page).getByText('确认支付').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  // two pages back from the check: the page that opened the deposit page
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/wallet/wallet', { timeout: 5000 });
+  expect(await bondHeld(sandbox, token)).toMatchObject({ bond: 200 });
+});
+
 test('Alipay cancelled or failed: nothing shown, still on the page; the app switch shows the page again', async ({ page, openApp, sandbox }) => {
   const token = await start(page, sandbox, openApp, 0);
   await openBond(page);

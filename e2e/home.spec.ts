@@ -224,6 +224,26 @@ test('each banner kind opens its target, the download banner nothing', async ({ 
   await expect(page.getByText('为了您更好的参与砍价，请设置头像昵称。')).toBeHidden();
 });
 
+test('a product banner whose answer comes after the user moved to another tab opens nothing', async ({ page, openApp, sandbox }) => {
+  const { token, userInfo } = await sandbox.login();
+  await page.clock.install();
+  await openApp({ token, userInfo, storage: consented });
+  const h = home(page);
+  for (let i = 0; i < 2; i++) {
+    await page.clock.runFor(2000);
+    await page.waitForTimeout(700);
+  }
+  await expect(h.locator('.van-swipe__indicator').nth(2)).toHaveClass(/van-swipe__indicator--active/);
+  await sandbox.post('fault', { method: 'integralGetProductById', delayMs: 1200, times: 1 });
+  const answer = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=integralGetProductById'));
+  await h.locator('.home-banner').tap();
+  await page.locator('nav.mv-tabbar').getByText('我的', { exact: true }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/index');
+  await answer;
+  await page.waitForTimeout(400);
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/me/index');
+});
+
 test.describe('privacy consent', () => {
   test('"不同意" quits the app', async ({ page, openApp, sandbox }) => {
     const { token, userInfo } = await sandbox.login();

@@ -85,6 +85,30 @@ test('achievements: bar and reward, a refused claim keeps the button, "去完成
   await onRoute(page, 'pages/home/index');
 });
 
+test('a late answer for the tab just left does not fill the tab chosen since; a left page takes its loading with it', async ({ page, sandbox, openApp }) => {
+  await open(page, sandbox, openApp, NEW, { isMember: 1 });
+  await toTasks(page);
+  await expect(row(page, 4)).toBeVisible();
+  await sandbox.post('fault', { method: 'listTask', delayMs: 1500, times: 1 });
+  await taskTab(page).getByText('日常任务', { exact: true }).tap();
+  await taskTab(page).getByText('成就任务', { exact: true }).tap();
+  await expect(row(page, 15)).toBeVisible();
+  await page.waitForTimeout(1800); // the daily answer has come and gone
+  await expect(row(page, 15)).toBeVisible();
+  await expect(row(page, 4)).toHaveCount(0);
+
+  // a page left while its masked indicator shows: the page beneath takes taps at once
+  await sandbox.post('fault', { method: 'myTqjRecords', delayMs: 4000, times: 1 });
+  await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/me/tqjrecod/tqjrecod'));
+  await onRoute(page, 'pages/me/tqjrecod/tqjrecod');
+  await expect(page.locator('.mv-loading')).toBeVisible();
+  await top(page).locator('.mv-titlebar__back').tap();
+  await onRoute(page, 'pages/task/task');
+  await expect(page.locator('.mv-loading')).toBeHidden();
+  await taskTab(page).getByText('日常任务', { exact: true }).tap();
+  await expect(row(page, 4)).toBeVisible();
+});
+
 test('the props mall opens from the head; a transport failure of the list leaves the tab usable', async ({ page, sandbox, openApp }) => {
   await open(page, sandbox, openApp);
   await sandbox.post('fault', { method: 'listTask', drop: true, times: 1 });

@@ -30,11 +30,19 @@ export function fireAppShow(): void {
  * The app goes to the background (hidden) or comes back (shown): the app-level hooks run, then the
  * top page is hidden or shown. The platform calls these when it stands in for another app.
  */
+let inBackground = false;
+/** Another app (a payment app) is in front: the client's pages take no back gesture meanwhile. */
+export function isInBackground(): boolean {
+  return inBackground;
+}
+
 export function appToBackground(): void {
+  inBackground = true;
   run(hideHooks);
   appVisibilityChanged(false);
 }
 export function appToForeground(): void {
+  inBackground = false;
   run(showHooks);
   appVisibilityChanged(true);
 }
@@ -53,4 +61,5 @@ export function watchVisibility(): void {
 export function resetAppHooks(): void {
   showHooks.splice(0);
   hideHooks.splice(0);
+  inBackground = false;
 }

@@ -1,6 +1,6 @@
 // Starts the app: the route table, the root component, the back gesture, the address and app show/hide.
 import { createApp, watch, type Component } from 'vue';
-import { fireAppShow, watchVisibility } from './app-hooks';
+import { fireAppShow, isInBackground, watchVisibility } from './app-hooks';
 import { linkOf, parseLink } from './query';
 import { appDef, configure, findRoute, navigateBack, navigationsRequested, openAboveEntry, reLaunch, stack } from './stack';
 import type { AppDef, PageQuery, RouteDef } from './types';
@@ -41,6 +41,8 @@ function watchBackGesture(): void {
     }
     history.pushState({ mivarto: 'top' }, '');
     mirrorAddress();
+    // While another app is in front (the payment sheet), the gesture belongs to it, not to our pages.
+    if (isInBackground()) return;
     if (stack.length > 1) navigateBack(1).catch((err) => console.error(err));
   });
 }

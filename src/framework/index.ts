@@ -10,6 +10,7 @@ export {
   setTitle,
   topEntry,
   closeApp,
+  onPageLeave,
 } from './stack';
 export type { PageEntry } from './stack';
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, usePageEntry, useIsShown } from './lifecycle';

@@ -73,11 +73,28 @@ function hideEntry(entry: PageEntry): void {
   entry.visible = false;
   runHooks(entry, 'hide');
 }
+type LeaveListener = (entry: PageEntry) => void;
+const leaveListeners: LeaveListener[] = [];
+/** Runs when a navigation takes a page off the screen: covered by a new page, or gone from the stack. */
+export function onPageLeave(listener: LeaveListener): void {
+  leaveListeners.push(listener);
+}
+function left(entry: PageEntry): void {
+  for (const listener of [...leaveListeners]) {
+    try {
+      listener(entry);
+    } catch (err) {
+      console.error('page leave listener failed', err);
+    }
+  }
+}
+
 function unloadEntry(entry: PageEntry): void {
   if (entry.unloaded) return;
   entry.visible = false;
   entry.unloaded = true;
   if (entry.loaded) runHooks(entry, 'unload');
+  left(entry);
   if (entry.route.isTabBar && tabPages.get(entry.route.path) === entry) tabPages.delete(entry.route.path);
 }
 
@@ -161,7 +178,10 @@ export function navigateTo(target: NavTarget): Promise<void> {
     const entry = await createEntry(route, query);
     opened();
     const top = topEntry();
-    if (top) hideEntry(top);
+    if (top) {
+      hideEntry(top);
+      left(top);
+    }
     stack.push(entry);
   });
 }
@@ -231,7 +251,10 @@ export function switchTab(target: NavTarget): Promise<void> {
     for (let i = stack.length - 1; i >= 0; i--) {
       const e = stack[i];
       if (!e.route.isTabBar) unloadEntry(e);
-      else if (e !== entry) hideEntry(e);
+      else if (e !== entry) {
+        hideEntry(e);
+        left(e);
+      }
     }
     stack.splice(0, stack.length, entry);
     if (!kept) tabPages.set(route.path, entry);
