@@ -7,6 +7,8 @@ const toast = (page: Page) => page.locator('.van-toast:visible');
 const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 const rows = (page: Page) => top(page).locator('.assist-row');
+/** The demo user's item in resale (戴森吹风机 HD08 on the orders tab), 2 days 3 hours from its end, one friend's cut behind it. */
+const RESALE = 70006;
 
 function methodCalls(page: Page, method: string): unknown[] {
   const calls: unknown[] = [];
@@ -61,20 +63,21 @@ test('days assist asks with the asset id and draws the cut poster of that asset'
   const calls = methodCalls(page, 'getMyCutPageDatas');
   const { token, userInfo } = await sandbox.login('13800000000');
   await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await push(page, '/pages/assist/day/index/index?data=60001');
-  await expect(top(page).locator('.assist-head')).toContainText('当前商品Apple AirPods Pro 第二代 主动降噪无线耳机');
-  await expect(top(page).locator('.assist-head')).toContainText('转售还需6天');
+  await push(page, `/pages/assist/day/index/index?data=${RESALE}`);
+  await expect(top(page).locator('.assist-head')).toContainText('当前商品戴森吹风机 HD08');
+  // the whole days of the resale countdown the orders tab shows
+  await expect(top(page).locator('.assist-head')).toContainText('转售还需2天');
   await expect(rows(page).first()).toContainText('帮我砍掉了1天');
-  expect(calls).toEqual([{ assetId: 60001 }]);
+  expect(calls).toEqual([{ assetId: RESALE }]);
   await top(page).getByText('邀请好友帮我砍一刀').tap();
   await top(page).getByText('保存图片').tap();
-  await expect(top(page).locator('.poster-saver__poster img')).toHaveAttribute('src', /\/app\/getCutQrcode\?assetId=60001$/);
+  await expect(top(page).locator('.poster-saver__poster img')).toHaveAttribute('src', new RegExp(`/app/getCutQrcode\\?assetId=${RESALE}$`));
 
   // Someone else's asset is refused with a toast and the page keeps its empty figures.
   await push(page, '/pages/assist/day/index/index?data=57');
   await expect(toast(page)).toHaveText('该商品不存在');
   await expect(rows(page)).toHaveCount(0);
-  expect(calls).toEqual([{ assetId: 60001 }, { assetId: 57 }]);
+  expect(calls).toEqual([{ assetId: RESALE }, { assetId: 57 }]);
 });
 
 test('chances landing: stores the sharer, a visitor without token logs in and comes back, then helps once', async ({ page, sandbox, openApp }) => {
@@ -100,10 +103,13 @@ test('chances landing: stores the sharer, a visitor without token logs in and co
   await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/number/number');
   expect(asked).toHaveLength(1);
 
+  const chances = async () => (await sandbox.call<{ userInfo: { auctionResidue: number } }>('getMyUserInfo', {}, (await sandbox.login('13800000000')).token)).data.userInfo.auctionResidue;
+  const before = await chances();
   await top(page).getByText('帮TA加次数').tap();
   await expect(toast(page)).toHaveText('助力成功~！');
   await expect(rows(page)).toHaveCount(3);
   expect(asked).toHaveLength(2);
+  expect(await chances()).toBe(before + 1);
   await expect(toast(page)).toBeHidden({ timeout: 4000 });
   await top(page).getByText('帮TA加次数').tap();
   await expect(toast(page)).toHaveText('您已经为TA助力过了');
@@ -116,27 +122,27 @@ test('days landing: cuts a day, then the greyed button sends nothing; a link wit
   const cuts = methodCalls(page, 'cutDays');
   const { token, userInfo } = await sandbox.login('13900000001');
   await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await land(page, 'pages/assist/day/day/day', 'assetId=60001');
-  expect(await stored(page, 'invitationId')).toBe('"60001"');
+  await land(page, 'pages/assist/day/day/day', `assetId=${RESALE}`);
+  expect(await stored(page, 'invitationId')).toBe(`"${RESALE}"`);
   expect(await stored(page, 'assistType')).toBe('""');
-  await expect(top(page).locator('.assist-head')).toContainText('好友[砍价达人小美]赚到42.3元还需6天');
+  await expect(top(page).locator('.assist-head')).toContainText('好友[砍价达人小美]赚到19元还需2天');
   await expect(top(page)).toContainText('帮TA砍一刀，减减天数。');
   await top(page).getByRole('button', { name: '帮TA砍一刀' }).tap();
   await expect(toast(page)).toHaveText('砍刀成功~！');
-  await expect(top(page).locator('.assist-head')).toContainText('元还需5天');
+  await expect(top(page).locator('.assist-head')).toContainText('元还需1天');
   await expect(top(page).getByRole('button', { name: '帮TA砍一刀' })).toHaveClass(/assist-btn--off/);
   await expect(rows(page)).toHaveCount(2);
   await top(page).getByRole('button', { name: '帮TA砍一刀' }).tap();
   await page.waitForTimeout(300);
-  expect(cuts).toEqual([{ assetId: 60001 }]);
+  expect(cuts).toEqual([{ assetId: RESALE }]);
 });
 
 test('days landing without a token: login returns and the page asks again', async ({ page, sandbox, openApp }) => {
   const asked = methodCalls(page, 'getCutPageDatas');
   await openApp({ storage: { sureProtocol: true } });
-  await land(page, 'pages/assist/day/day/day', 'assetId=60001&assistType=2');
+  await land(page, 'pages/assist/day/day/day', `assetId=${RESALE}&assistType=2`);
   expect(await stored(page, 'assistType')).toBe('"2"');
-  await expect(top(page).locator('.assist-head')).toContainText('还需6天');
+  await expect(top(page).locator('.assist-head')).toContainText('还需2天');
   await top(page).getByRole('button', { name: '帮TA砍一刀' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/login');
   const mobile = '13755550002';
@@ -167,9 +173,9 @@ test('a link whose id is no positive whole number stores nothing and asks nothin
   }
   expect(asked).toEqual([[], []]);
   for (const [kind, kept] of [['9', '""'], ['-1', '""'], ['3', '"3"']]) {
-    await land(page, 'pages/assist/day/day/day', `assetId=60001&assistType=${kind}`);
-    await expect(top(page).locator('.assist-head')).toContainText('还需6天');
-    expect([kind, await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual([kind, '"60001"', kept]);
+    await land(page, 'pages/assist/day/day/day', `assetId=${RESALE}&assistType=${kind}`);
+    await expect(top(page).locator('.assist-head')).toContainText('还需2天');
+    expect([kind, await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual([kind, `"${RESALE}"`, kept]);
   }
 });
 
@@ -180,7 +186,7 @@ test('a help tap while one is on its way sends nothing more', async ({ page, san
   await openApp({ token, userInfo, storage: { sureProtocol: true } });
   for (const [route, query, button, done] of [
     ['pages/assist/number/number/number', 'userId=10001&assistType=1', '帮TA加次数', '助力成功~！'],
-    ['pages/assist/day/day/day', 'assetId=60001&assistType=2', '帮TA砍一刀', '砍刀成功~！'],
+    ['pages/assist/day/day/day', `assetId=${RESALE}&assistType=2`, '帮TA砍一刀', '砍刀成功~！'],
   ]) {
     await sandbox.post('fault', { method: '*', delayMs: 800, times: 1 });
     await land(page, route, query);
@@ -190,5 +196,5 @@ test('a help tap while one is on its way sends nothing more', async ({ page, san
     await expect(toast(page)).toHaveText(done);
   }
   expect(helps).toEqual([{ userId: 10001 }]);
-  expect(cuts).toEqual([{ assetId: 60001 }]);
+  expect(cuts).toEqual([{ assetId: RESALE }]);
 });

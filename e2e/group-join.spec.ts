@@ -296,3 +296,31 @@ test('a group no longer under way sends the join page to its result', async ({ p
   }
   await expect(top(page).getByText('拼团失败')).toHaveCount(0);
 });
+
+test('an invitation to a group that has ended shows a friend its result, without the owner\'s track', async ({ page, sandbox, openApp }) => {
+  const friend = await sandbox.login('13911112222');
+  await openApp({ ...friend, storage: { sureProtocol: true } });
+  await route(page, 'pages/home/index');
+  // the owner's order has left the warehouse: its track is the owner's alone
+  await sandbox.call('integralJoinGroupsDetails', { orderNo: 'PT202612300011' });
+  await sandbox.post('mallOrder/ship', { orderNo: 'PT202612300011', com: '顺丰速运', nu: 'SF1234567890', state: 0, events: [{ context: '顺丰速运 已收取快件', time: '2027-01-01 06:00:00' }] });
+
+  await push(page, `/${JOIN}?orderNo=PT202612300011`);
+  await route(page, 'pages/shop/groupSuccess/groupSuccess');
+  const s = top(page);
+  await expect(s.getByText('拼团成功，获得3Miv分')).toBeVisible();
+  await expect(s.locator('.gs__member')).toHaveCount(2);
+  await expect(s.locator('.gs__member').first()).toContainText('团长');
+  await expect(s.getByText('1、2人成团，24小时人满立即开团。')).toBeVisible();
+  await expect(s.getByText('您的包裹正在准备发货，请耐心等待...')).toBeVisible();
+  await expect(s.getByText('快递公司：')).toHaveCount(0);
+  await expect(s.locator('.van-empty')).toHaveCount(0);
+
+  await push(page, `/${JOIN}?orderNo=PT202612290021`);
+  await route(page, 'pages/shop/groupFail/groupFail');
+  const f = top(page);
+  await expect(f.locator('.gf__member')).toHaveText([/团长\s*砍价达人小美/, '未邀请']);
+  await expect(f.getByText('1、2人成团，24小时人满立即开团。')).toBeVisible();
+  await expect(f.locator('.van-empty')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+});

@@ -18,6 +18,24 @@ async function start(page: Page, sandbox: Sandbox, openApp: any) {
   return token;
 }
 
+/** Every time a toast comes up, its text (the toast element is reused, so look frame by frame). */
+async function watchToasts(page: Page): Promise<string[]> {
+  const toasts: string[] = [];
+  await page.exposeFunction('seenToast', (t: string) => toasts.push(t));
+  await page.evaluate(() => {
+    let shown = '';
+    const look = () => {
+      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.offsetParent !== null || getComputedStyle(t).display !== 'none');
+      const text = el ? el.textContent ?? '' : '';
+      if (text && text !== shown) (window as any).seenToast(text);
+      shown = text;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return toasts;
+}
+
 test('group under way: countdown, members, address change, product page, timers only while shown', async ({ page, openApp, sandbox, liveIntervals }) => {
   await start(page, sandbox, openApp);
   const sent = recordCalls(page);
@@ -121,9 +139,9 @@ test('the poll relaunches the result pages and the orders tab by the group state
   await push(page, groupPage('PT202612280031'));
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
 
-  // someone else's order number is refused by the service
+  // another member's order number shows the group with the user's own delivery address
   const other = await sandbox.call('integralGroupDetails', { orderNo: 'PT202701010002' }, token);
-  expect(other.success).toBe(false);
+  expect(other).toMatchObject({ success: true, data: { state: 1, address: { name: '张美' } } });
 });
 
 test('the invitation goes to the share sheet with the group link', async ({ page, openApp, sandbox }) => {
@@ -158,20 +176,7 @@ test('without a share sheet the link is copied with a toast; the rules page stan
 
 test('a group the service refuses: its message once and a plain empty page, while the poll goes on', async ({ page, openApp, sandbox }) => {
   await start(page, sandbox, openApp);
-  // every time a toast comes up, its text (the toast element is reused, so look frame by frame)
-  const toasts: string[] = [];
-  await page.exposeFunction('seenToast', (t: string) => toasts.push(t));
-  await page.evaluate(() => {
-    let shown = '';
-    const look = () => {
-      const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.offsetParent !== null || getComputedStyle(t).display !== 'none');
-      const text = el ? el.textContent ?? '' : '';
-      if (text && text !== shown) (window as any).seenToast(text);
-      shown = text;
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const toasts = await watchToasts(page);
   for (const data of [JSON.stringify({ orderNo: 'PT999' }), JSON.stringify({})]) {
     toasts.length = 0;
     await push(page, { path: '/pages/shop/groupIng/groupIng', query: { data } });
@@ -188,5 +193,25 @@ test('a group the service refuses: its message once and a plain empty page, whil
     expect(toasts.filter((t) => t.includes('拼团订单不存在'))).toHaveLength(1);
     await g.getByRole('button', { name: '返回' }).tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  }
+});
+
+test('a result page of a group the service refuses: its message once and a plain empty page with the way back to the mall', async ({ page, openApp, sandbox }) => {
+  await start(page, sandbox, openApp);
+  const toasts = await watchToasts(page);
+  for (const route of ['pages/shop/groupSuccess/groupSuccess', 'pages/shop/groupFail/groupFail']) {
+    toasts.length = 0;
+    await push(page, { path: `/${route}`, query: { orderNo: 'PT999' } });
+    const r = top(page);
+    await expect(r).toHaveAttribute('data-route', route);
+    await expect(r.locator('.van-empty')).toContainText('拼团订单不存在');
+    // none of the result's furniture with empty values
+    await expect(r).not.toContainText('人成团');
+    await expect(r).not.toContainText('拼团成功，获得');
+    await expect(r).not.toContainText('未邀请');
+    await page.waitForTimeout(300);
+    expect(toasts.filter((t) => t.includes('拼团订单不存在'))).toHaveLength(1);
+    await r.getByRole('button', { name: '再逛逛' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/index');
   }
 });

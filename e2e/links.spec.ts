@@ -135,15 +135,16 @@ test.describe('an address that names a page', () => {
     const { token, userInfo } = await sandbox.login('13900000002');
     await openApp({ token, userInfo, storage: { sureProtocol: true } });
     await route(page, 'pages/home/index');
-    await push(page, '/pages/assist/day/day/day?assetId=60001&assistType=2');
+    // the demo user's item in resale, two days and some hours from its end
+    await push(page, '/pages/assist/day/day/day?assetId=70006&assistType=2');
     await route(page, 'pages/assist/day/day/day');
-    await expect(top(page).locator('.assist-head')).toContainText('还需6天');
-    expect(asked).toEqual([{ assetId: 60001 }]);
-    expect([await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual(['60001', '2']);
-    expect(new URL(page.url()).hash).toBe('#/pages/assist/day/day/day?assetId=60001&assistType=2');
+    await expect(top(page).locator('.assist-head')).toContainText('还需2天');
+    expect(asked).toEqual([{ assetId: 70006 }]);
+    expect([await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual(['70006', '2']);
+    expect(new URL(page.url()).hash).toBe('#/pages/assist/day/day/day?assetId=70006&assistType=2');
     await page.reload();
     await route(page, 'pages/assist/day/day/day');
-    expect(asked).toEqual([{ assetId: 60001 }, { assetId: 60001 }]);
+    expect(asked).toEqual([{ assetId: 70006 }, { assetId: 70006 }]);
   });
 
   test('the home tab keeps what an outside address tells it', async ({ browser, sandbox }) => {
@@ -215,11 +216,12 @@ test.describe('every link the client builds reaches its page and its road', () =
   test('the days assist poster: a visitor registers and cuts once, a logged-in friend cuts once', async ({ browser, page, sandbox, openApp }) => {
     const owner = await sandbox.login(DEMO);
     await openApp({ ...owner, storage: { sureProtocol: true } });
-    await push(page, '/pages/assist/day/index/index?data=60001');
+    // the owner's item in resale
+    await push(page, '/pages/assist/day/index/index?data=70006');
     await top(page).getByText('邀请好友帮我砍一刀').tap();
     await top(page).getByText('保存图片').tap();
     const link = await posterLink(page);
-    expect(link).toBe(shareUrl(sandbox, 'pages/assist/day/day/day?assetId=60001&assistType=2'));
+    expect(link).toBe(shareUrl(sandbox, 'pages/assist/day/day/day?assetId=70006&assistType=2'));
 
     const v = await phone(browser, sandbox);
     const registered = calls(v.page, 'memberRegister.do');
@@ -230,20 +232,22 @@ test.describe('every link the client builds reaches its page and its road', () =
     await route(v.page, 'pages/order/login');
     await smsLogin(v.page, sandbox, '13700000201');
     await route(v.page, 'pages/assist/day/day/day');
-    expect(registered).toEqual([expect.objectContaining({ userId: 60001, type: 2 })]);
+    expect(registered).toEqual([expect.objectContaining({ userId: 70006, type: 2 })]);
     const cut = top(v.page).getByRole('button', { name: '帮TA砍一刀' });
     await cut.tap();
     await expect(toast(v.page)).toHaveText('砍刀成功~！');
     await expect(cut).toHaveClass(/assist-btn--off/);
     await cut.tap();
-    expect(cuts).toEqual([{ assetId: 60001 }]);
+    expect(cuts).toEqual([{ assetId: 70006 }]);
 
     const u = await phone(browser, sandbox, '13700000202');
     await u.page.goto(link);
     await route(u.page, 'pages/assist/day/day/day');
+    // each cut takes a day off the 2 days and some hours left
+    await expect(top(u.page).locator('.assist-head')).toContainText('元还需1天');
     await top(u.page).getByRole('button', { name: '帮TA砍一刀' }).tap();
     await expect(toast(u.page)).toHaveText('砍刀成功~！');
-    await expect(top(u.page).locator('.assist-head')).toContainText('元还需4天');
+    await expect(top(u.page).locator('.assist-head')).toContainText('元还需0天');
     expect([...v.errors, ...u.errors]).toEqual([]);
     await Promise.all([v.close(), u.close()]);
   });

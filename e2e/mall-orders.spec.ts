@@ -144,6 +144,28 @@ test.describe('mall order list', () => {
     expect(Math.round((before - after) * 100)).toBe(25900);
   });
 
+  test('去付款 after the membership lapsed: a new purchase shown and charged at the product\'s price of today', async ({ page, sandbox, openApp }) => {
+    // the unpaid order was placed by a member at 259; the product's list price is 299
+    await sandbox.post('user', { mobile: '13800000000', isMember: 1, amount: 5000 });
+    const asked = recordCalls(page, 'integralGetProductById');
+    const token = await openAs(page, sandbox, openApp, LIST);
+    const body = top(page);
+    await body.getByText('待支付', { exact: true }).first().tap();
+    const unpaid = body.locator('.mo__row').first();
+    await expect(unpaid).toContainText('¥259');
+    await unpaid.getByText('去付款').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
+    expect(asked).toEqual([{ id: 302 }]);
+    const c = top(page);
+    await expect(c).toContainText('价格：￥299.00');
+    await expect(c.locator('[data-test="total"]')).toHaveText('¥299');
+    await c.getByRole('button', { name: '立即支付' }).first().tap();
+    await c.locator('.confirm-pay').getByRole('button', { name: '立即支付' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 6000 });
+    const after = (await sandbox.call<{ userInfo: { amount: number } }>('getMyUserInfo', {}, token)).data.userInfo.amount;
+    expect(after).toBe(5000 - 299);
+  });
+
   test('confirms receipt and reloads from index 0 after 1500 ms; the completed order can be deleted', async ({ page, sandbox, openApp, liveIntervals }) => {
     const queries = recordCalls(page, 'integralOrderQuery');
     await openAs(page, sandbox, openApp, LIST);

@@ -166,6 +166,23 @@ test('"查看详情" opens the order detail; "立即支付" pays the unpaid orde
   expect(Math.round((before - (await amount())) * 100)).toBe(25900);
 });
 
+test('"立即支付" after the membership lapsed shows and takes the price the order was placed at, with the deduction', async ({ page, sandbox, openApp }) => {
+  // placed by a member at 259; the product's list price is 299
+  await sandbox.post('user', { mobile: DEMO, isMember: 1, amount: 5000, score: 50 });
+  const token = await toMallOrders(page, sandbox, openApp);
+  await order(page, 'MO202612300001').getByRole('button', { name: '立即支付' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrderTwo');
+  const c = top(page);
+  await expect(c).toContainText('价格：￥259');
+  await c.locator('[data-test="deduct-off"]').tap();
+  await expect(c.locator('[data-test="total"]')).toHaveText('¥239');
+  await c.getByRole('button', { name: '立即支付' }).first().tap();
+  await c.locator('.confirm-pay').getByRole('button', { name: '立即支付' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 6000 });
+  const after = (await sandbox.call<{ userInfo: { amount: number; score: number } }>('getMyUserInfo', {}, token)).data.userInfo;
+  expect({ amount: after.amount, score: after.score }).toEqual({ amount: 5000 - 239, score: 30 });
+});
+
 test('a slow answer of a tab left at once is dropped', async ({ page, sandbox, openApp }) => {
   await toMallOrders(page, sandbox, openApp);
   await expect(cards(page)).toHaveCount(1);

@@ -1,23 +1,27 @@
 // Friend assists: friends add bargain chances to a sharer, or cut days off the resale wait of an asset.
 import type { AssistRecord } from '../../src/common/api/assist';
-import { findAsset } from '../assets';
 import type { Account, State } from '../state';
+import { assetById, resaleDaysLeft, shortenResale, userAssets } from './orders';
 import { ok, refuse, type MethodTable } from './types';
 
-/** Days of resale wait an asset starts with before friends cut them. */
-export const RESALE_DAYS = 7;
+/** Bargain chances a friend's help adds to the sharer, and days a friend's cut takes off the resale wait. */
+const CHANCES_PER_HELP = 1;
+const DAYS_PER_CUT = 1;
+const DEMO_USER = 10001;
 
 interface Help { helperId: number; amount: number; at: string }
 interface AssistState { helps: Map<number, Help[]>; cuts: Map<number, Help[]> }
 
-function seed(): AssistState {
+function seed(state: State): AssistState {
+  // the demo user's item in resale has had one friend's cut already
+  const resale = userAssets(state, DEMO_USER).find((a) => a.assetStatus === 3);
   return {
-    helps: new Map([[10001, [{ helperId: 10002, amount: 1, at: '2026-12-30 09:12' }, { helperId: 10003, amount: 1, at: '2026-12-31 20:45' }]]]),
-    cuts: new Map([[60001, [{ helperId: 10002, amount: 1, at: '2026-12-31 10:03' }]]]),
+    helps: new Map([[DEMO_USER, [{ helperId: 10002, amount: 1, at: '2026-12-30 09:12' }, { helperId: 10003, amount: 1, at: '2026-12-31 20:45' }]]]),
+    cuts: new Map(resale ? [[resale.assetId, [{ helperId: 10002, amount: 1, at: '2026-12-31 10:03' }]]] : []),
   };
 }
 
-const assists = (state: State) => state.slice<AssistState>('assists', seed);
+const assists = (state: State) => state.slice<AssistState>('assists', () => seed(state));
 
 const wholeId = (v: unknown): number | null => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
@@ -53,10 +57,10 @@ export const assist: MethodTable = {
     login: true,
     handle({ state, user, params }) {
       const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : findAsset(state, id);
+      const asset = id === null ? undefined : assetById(state, id);
       if (!asset || asset.userId !== user.info.id) return refuse('该商品不存在');
       const cuts = assists(state).cuts.get(asset.assetId) ?? [];
-      return ok({ name: asset.name, count: Math.max(RESALE_DAYS - sum(cuts), 0), records: recordsOf(state, cuts, 'days') });
+      return ok({ name: asset.name, count: resaleDaysLeft(state, asset), records: recordsOf(state, cuts, 'days') });
     },
   },
   getHelpPageDatas: {
@@ -78,8 +82,10 @@ export const assist: MethodTable = {
       const s = assists(state);
       const helps = s.helps.get(id) ?? [];
       if (helps.some((h) => h.helperId === user.info.id)) return refuse('您已经为TA助力过了');
-      helps.push({ helperId: user.info.id, amount: 1, at: nowText() });
+      helps.push({ helperId: user.info.id, amount: CHANCES_PER_HELP, at: nowText() });
       s.helps.set(id, helps);
+      const sharer = state.users.get(id)!.info;
+      sharer.auctionResidue = (Number(sharer.auctionResidue) || 0) + CHANCES_PER_HELP;
       return ok({});
     },
   },
@@ -87,13 +93,13 @@ export const assist: MethodTable = {
     login: false,
     handle({ state, user, params }) {
       const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : findAsset(state, id);
+      const asset = id === null ? undefined : assetById(state, id);
       if (!asset) return refuse('该商品不存在');
       const sharer = state.users.get(asset.userId);
       const cuts = assists(state).cuts.get(asset.assetId) ?? [];
       return ok({
         img: sharer?.info.header ?? '', level: levelOf(sharer), name: sharer?.info.nickname ?? '', money: asset.reward,
-        count: RESALE_DAYS - sum(cuts), isCut: !!user && cuts.some((h) => h.helperId === user.info.id), records: recordsOf(state, cuts, 'days'),
+        count: resaleDaysLeft(state, asset), isCut: !!user && cuts.some((h) => h.helperId === user.info.id), records: recordsOf(state, cuts, 'days'),
       });
     },
   },
@@ -101,15 +107,17 @@ export const assist: MethodTable = {
     login: true,
     handle({ state, user, params }) {
       const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : findAsset(state, id);
+      const asset = id === null ? undefined : assetById(state, id);
       if (!asset) return refuse('该商品不存在');
       if (asset.userId === user.info.id) return refuse('不能为自己砍天数哦');
       const s = assists(state);
       const cuts = s.cuts.get(asset.assetId) ?? [];
       if (cuts.some((h) => h.helperId === user.info.id)) return refuse('您已经砍过一刀了');
-      if (RESALE_DAYS - sum(cuts) <= 0) return refuse('TA已无需再砍天数');
-      cuts.push({ helperId: user.info.id, amount: 1, at: nowText() });
+      // resold or taken back: there is no wait left to cut
+      if (asset.assetStatus !== 3) return refuse('TA已无需再砍天数');
+      cuts.push({ helperId: user.info.id, amount: DAYS_PER_CUT, at: nowText() });
       s.cuts.set(asset.assetId, cuts);
+      shortenResale(state, asset, DAYS_PER_CUT);
       return ok({});
     },
   },

@@ -22,13 +22,32 @@ describe('demo groups', () => {
 });
 
 describe('group details and address change', () => {
-  it('answers only the owner of the group order, with its address', async () => {
+  it('answers the owner with the order\'s address and options; anyone else sees the group without them', async () => {
     const demo = await login('13800000000');
     const other = await login('13700003333');
     const mine = await call('integralGroupDetails', { orderNo: 'PT202701010001' }, demo);
     expect(mine).toMatchObject({ success: true, data: { state: 1, number: 5, day: 1, address: { name: '张美' } } });
     expect(mine.data.groupPerson.map((p: { id: number }) => p.id)).toEqual([10001, 10002]);
-    expect(await call('integralGroupDetails', { orderNo: 'PT202701010001' }, other)).toMatchObject({ success: false, message: '拼团订单不存在' });
+    expect(mine.data.attributes.map((o: { name: string }) => o.name)).toEqual(['曜石黑']);
+    const theirs = await call('integralGroupDetails', { orderNo: 'PT202701010001' }, other);
+    expect(theirs).toMatchObject({ success: true, data: { state: 1, number: 5, day: 1, back: mine.data.back, attributes: [] } });
+    expect(theirs.data.groupPerson).toEqual(mine.data.groupPerson);
+    expect(Object.values(theirs.data.address).every((v) => v === '')).toBe(true);
+    expect(await call('integralUpdateAddress', { orderNo: 'PT202701010001', addressId: 502 }, other)).toMatchObject({ success: false, message: '拼团订单不存在' });
+    expect(await call('integralGroupDetails', { orderNo: 'PT000' }, other)).toMatchObject({ success: false, message: '拼团订单不存在' });
+  });
+
+  it('the track of a group order is the user\'s own: asked with another member\'s number a member gets theirs, anyone else none', async () => {
+    const track = async (mobile: string) => (await call('integralQueryTrack', { orderNo: 'PT202612300012' }, await login(mobile))).data;
+    expect(await track('13800000000')).toMatchObject({ result: false });
+    const shipped = await fetch(`${server.url}/sandbox/mallOrder/ship`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderNo: 'PT202612300011', com: '顺丰速运', nu: 'SF100', state: 5, events: [{ context: '已揽收', time: '2026-12-31 10:00:00' }] }),
+    });
+    expect(shipped.ok).toBe(true);
+    expect(await track('13800000000')).toMatchObject({ result: true, nu: 'SF100', data: [{ context: '已揽收' }] });
+    expect(await track('13800000002')).toMatchObject({ result: false, data: [], payTime: expect.stringMatching(/^\d{4}-/) });
+    expect(await track('13700003333')).toEqual({ data: [], state: 0, com: '', nu: '', result: false, payTime: '', sendTime: '' });
   });
 
   it.each([

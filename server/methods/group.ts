@@ -87,20 +87,23 @@ function seed(state: State): Group[] {
 
 export const groupsOf = (state: State) => state.slice('groups', () => seed(state));
 
-/** The group and the order record of a user's group order. */
-export function groupOrder(state: State, userId: number, orderNo: string) {
-  for (const g of groupsOf(state)) {
-    const o = g.orders.get(orderNo);
-    if (o && o.userId === userId) return { group: g, order: o };
-  }
-  return null;
+/**
+ * The group of a group order number (any member's), with the user's own order in it when the user is a
+ * member. The group itself is what its invitation shows anyone; the order is the user's alone.
+ */
+export function groupView(state: State, userId: number, orderNo: string): { group: Group; own: { no: string; order: GroupOrder } | null } | null {
+  const group = groupOfOrder(state, orderNo);
+  if (!group) return null;
+  const own = [...group.orders].find(([, o]) => o.userId === userId);
+  return { group, own: own ? { no: own[0], order: own[1] } : null };
 }
 
 const EMPTY_ADDRESS: GroupAddress = { name: '', phone: '', 'province$': '', 'city$': '', 'area$': '', detailedAddress: '' };
 
-function info(state: State, g: Group, userId: number, addressId: number, attributes: GroupInfo['attributes']): GroupInfo {
+/** The group as its page shows it; `own` adds the delivery address and the options of the user's own order. */
+function info(state: State, g: Group, userId: number, own: GroupOrder | null): GroupInfo {
   const p = findProduct(g.productId, state.dataset) as ProductSeed;
-  const a = userAddress(state, userId, addressId);
+  const a = own ? userAddress(state, userId, own.addressId) : undefined;
   return {
     state: g.state,
     groupPerson: g.members.map((m) => {
@@ -108,7 +111,7 @@ function info(state: State, g: Group, userId: number, addressId: number, attribu
       return { id: m.userId, head: u?.header ?? '', nickName: u?.nickname ?? '', personTime: stamp(m.at) };
     }),
     address: a ? { name: a.name, phone: a.phone, 'province$': a['province$'], 'city$': a['city$'], 'area$': a['area$'], detailedAddress: a.detailedAddress } : EMPTY_ADDRESS,
-    attributes,
+    attributes: own ? own.attributes : [],
     id: p.id,
     title: p.title,
     img: thumbnail(state.origin, p),
@@ -263,21 +266,21 @@ export const group: MethodTable = {
     login: true,
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
-      const found = no ? groupOrder(state, user.info.id, no) : null;
-      if (!found) return refuse('拼团订单不存在');
-      return ok(info(state, found.group, user.info.id, found.order.addressId, found.order.attributes));
+      const view = no ? groupView(state, user.info.id, no) : null;
+      if (!view) return refuse('拼团订单不存在');
+      return ok(info(state, view.group, user.info.id, view.own?.order ?? null));
     },
   },
   integralUpdateAddress: {
     login: true,
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
-      const found = no ? groupOrder(state, user.info.id, no) : null;
-      if (!found) return refuse('拼团订单不存在');
-      if (found.group.state !== 1) return refuse('拼团已结束，不能修改收货地址');
+      const own = no ? groupView(state, user.info.id, no) : null;
+      if (!own?.own) return refuse('拼团订单不存在');
+      if (own.group.state !== 1) return refuse('拼团已结束，不能修改收货地址');
       const id = wholeNumber(params.addressId);
       if (id === null || !userAddress(state, user.info.id, id)) return refuse('请选择收货地址');
-      found.order.addressId = id;
+      own.own.order.addressId = id;
       return ok({ msg: '收货地址修改成功' });
     },
   },

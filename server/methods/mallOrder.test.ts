@@ -123,4 +123,34 @@ describe('newduihuanAginProduct', () => {
     expect(order).toMatchObject({ no: orderNos, status: 'paid', counts: 2, consignee: '李强' });
     expect((await call('newduihuanAginProduct', again, token)).message).toBe('该订单已支付');
   });
+
+  describe('an order placed earlier is paid at the unit price it was placed at', () => {
+    // the demo's unpaid order of product 302 (list price 299, member price 259), placed by a member at 259
+    const ORDER = 'MO202612300001';
+    const OPTIONS = JSON.stringify([{ name: '曜石黑' }, { name: '标准表带' }]);
+    const row = async (token: string) =>
+      (await call('integralOrderQuery', { index: 0, size: 5, status: 0 }, token)).data.list.find((r: { orderNo: string }) => r.orderNo === ORDER);
+
+    it.each([
+      ['no longer a member', 1, 1, 0, 259],
+      ['no longer a member, with the deduction', 1, 1, 1, 239],
+      ['still a member, two pieces with the deduction', 2, 2, 1, 478],
+    ])('%s: the row hands on what is charged', async (_name, isMember, counts, jinmoney, charged) => {
+      const token = await user({ amount: 5000, score: 50, isMember });
+      const r = await row(token);
+      expect({ price: r.price, black: r.total, di: r.dk }).toEqual({ price: 259, black: 259, di: 20 });
+      const paid = await call('newduihuanAginProduct', { addressId: 501, payType: 0, jinmoney, counts, orderNos: ORDER, attribute: OPTIONS }, token);
+      expect(paid.success).toBe(true);
+      expect(info().amount).toBe(5000 - charged);
+    });
+
+    it('refuses other options than the order was placed with, and takes nothing', async () => {
+      const token = await user({ amount: 5000, isMember: 1 });
+      expect(await row(token)).toBeTruthy();
+      const other = JSON.stringify([{ name: '薄荷绿' }, { name: '皮质表带' }]);
+      const answer = await call('newduihuanAginProduct', { addressId: 501, payType: 0, jinmoney: 0, counts: 1, orderNos: ORDER, attribute: other }, token);
+      expect(answer).toMatchObject({ success: false, message: '订单规格不可更改' });
+      expect(info().amount).toBe(5000);
+    });
+  });
 });

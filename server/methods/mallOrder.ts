@@ -9,7 +9,7 @@ import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import type { Account, State } from '../state';
 import { userAddress } from './address';
-import { groupOrder } from './group';
+import { groupView } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 
@@ -118,12 +118,22 @@ function pay(state: State, user: Account, order: MallOrder, target: MallOrder, o
   return ok({ orderNo: stored.orderNos, obj: alipayOrderString(stored.orderNos, total / 100, order.name) });
 }
 
-function placeOrder(state: State, user: Account, product: ProductSeed, options: MallOrderOption[], req: Request, existing?: MallOrder) {
+/** The prices of one piece (list price with the options, member price) and the privilege gold deductible per piece. */
+interface Terms {
+  priceCents: number;
+  blackCents: number;
+  diCents: number;
+}
+
+/** A new purchase is priced from the catalogue. */
+function catalogueTerms(product: ProductSeed, options: MallOrderOption[]): Terms {
   const priceCents = cents(product.price) + options.reduce((s, o) => s + o.priceCents, 0);
+  return { priceCents, blackCents: cents(product.black), diCents: cents(product.di) };
+}
+
+function placeOrder(state: State, user: Account, product: ProductSeed, options: MallOrderOption[], req: Request, terms: Terms, existing?: MallOrder) {
   const amounts = amountsOf({
-    priceCents,
-    blackCents: cents(product.black),
-    diCents: cents(product.di),
+    ...terms,
     member: user.info.isMember === 2,
     counts: req.counts,
     deduct: req.deduct,
@@ -134,7 +144,7 @@ function placeOrder(state: State, user: Account, product: ProductSeed, options: 
     attribute: options,
     counts: req.counts,
     ...amounts,
-    diCents: cents(product.di),
+    diCents: terms.diCents,
     payType: req.payType,
     addressId: address.id,
     addressText: `${address.province$}${address.city$}${address.area$}${address.detailedAddress}`,
@@ -162,11 +172,25 @@ function placeOrder(state: State, user: Account, product: ProductSeed, options: 
   return answer;
 }
 
+/** Whether two option lists name the same options, in any order. */
+const sameOptions = (a: MallOrderOption[], b: MallOrderOption[]) => {
+  const names = (list: MallOrderOption[]) => list.map((o) => o.name).sort().join('\n');
+  return names(a) === names(b);
+};
+
 const stamp = (ms: number) => {
   const d = new Date(ms);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
+
+/** The logistics track of a paid order: none until it leaves the warehouse. */
+function trackOf(order: MallOrder) {
+  const payTime = stamp(order.payTime ?? order.createdAt);
+  const s = order.shipping;
+  if (!s) return { data: [], state: 0, com: '', nu: '', result: false, payTime, sendTime: '' };
+  return { data: s.events.map((e) => ({ ...e })), state: s.state, com: s.com, nu: s.nu, result: true, payTime, sendTime: stamp(s.sentAt) };
+}
 
 export const mallOrder: MethodTable = {
   integralQueryTrack: {
@@ -174,18 +198,15 @@ export const mallOrder: MethodTable = {
     handle({ params, user, state }) {
       const no = typeof params.orderNo === 'string' ? params.orderNo : '';
       const order = no ? findMallOrder(state, user.info.id, no) : undefined;
-      if (!order) {
-        // a group order the purchase store keeps no shipment for: no track yet
-        const found = no ? groupOrder(state, user.info.id, no) : null;
-        if (!found) return refuse('订单不存在');
-        const at = found.group.members.find((m) => m.userId === user.info.id)?.at ?? found.group.startedAt;
-        return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: stamp(at), sendTime: '' });
-      }
-      if (order.status !== 'paid') return refuse('订单未支付');
-      const payTime = stamp(order.payTime ?? order.createdAt);
-      const s = order.shipping;
-      if (!s) return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime, sendTime: '' });
-      return ok({ data: s.events.map((e) => ({ ...e })), state: s.state, com: s.com, nu: s.nu, result: true, payTime, sendTime: stamp(s.sentAt) });
+      if (order) return order.status === 'paid' ? ok(trackOf(order)) : refuse('订单未支付');
+      // A group order: the track of the user's own order of that group. A group the user may see but is
+      // no member of (an invitation's) has no track for them.
+      const view = no ? groupView(state, user.info.id, no) : null;
+      if (!view) return refuse('订单不存在');
+      const own = view.own && findMallOrder(state, user.info.id, view.own.no);
+      if (own?.status === 'paid') return ok(trackOf(own));
+      const at = view.group.members.find((m) => m.userId === user.info.id)?.at;
+      return ok({ data: [], state: 0, com: '', nu: '', result: false, payTime: at === undefined ? '' : stamp(at), sendTime: '' });
     },
   },
 
@@ -201,7 +222,7 @@ export const mallOrder: MethodTable = {
       if (!options) return refuse(groupsOf(product).length && !params.attribute ? '请选择商品规格' : '所选规格不存在或已售罄');
       const unpaid = mallOrdersOf(state, user.info.id).filter((o) => o.status === 'unpaid' && !isDeletedMallOrder(state, o.no));
       if (req.payType === 2 && unpaid.length >= MAX_UNPAID_MALL_ORDERS) return refuse('待支付订单过多，请先支付或删除之前的订单');
-      return placeOrder(state, user, product, options, req);
+      return placeOrder(state, user, product, options, req, catalogueTerms(product, options));
     },
   },
 
@@ -218,7 +239,10 @@ export const mallOrder: MethodTable = {
       if (!product) return refuse('商品不存在');
       const options = readOptions(state, product, params.attribute === undefined ? existing.attribute : params.attribute);
       if (!options) return refuse(groupsOf(product).length && !params.attribute && !existing.attribute.length ? '请选择商品规格' : '所选规格不存在或已售罄');
-      return placeOrder(state, user, product, options, req, existing);
+      if (!sameOptions(options, existing.attribute)) return refuse('订单规格不可更改');
+      // The order is paid at the unit price it was placed at, whatever the membership or the catalogue says now:
+      // that is the price its confirmation shows.
+      return placeOrder(state, user, product, options, req, { priceCents: existing.unitCents, blackCents: existing.unitCents, diCents: existing.diCents }, existing);
     },
   },
 };

@@ -206,7 +206,6 @@ function rowOf(state: State, e: Entry): MallOrderRow {
   const o = e.order;
   const status = entryStatus(state, e);
   const extra = extraOf(state, o.no);
-  const product = findProduct(o.commodityId, state.dataset);
   const g = e.group;
   return {
     orderNo: o.no,
@@ -218,7 +217,8 @@ function rowOf(state: State, e: Entry): MallOrderRow {
     whetherToUrge: extra.urged ? 1 : 0,
     id: o.commodityId,
     dk: yuan(o.diCents),
-    total: product ? product.black : yuan(o.unitCents),
+    // the order is paid at the price it was placed at, member or not: both prices of its confirmation
+    total: yuan(o.unitCents),
     diMoney: yuan(o.deductedCents),
     properties: o.attribute.map((a) => ({ name: a.name, imge: a.imge })),
     no: o.no,

@@ -1,6 +1,6 @@
 // Orders tab: the user's won items by tab, with demo items in every status for the demo user.
 import type { AssetRecord } from '../../src/common/api/orders';
-import { assetsOfUser, createAsset, type Asset, type AssetStatus, type AuctionType } from '../assets';
+import { assetsOfUser, createAsset, findAsset, type Asset, type AssetStatus, type AuctionType } from '../assets';
 import { LONG, longName } from '../fixture';
 import type { State } from '../state';
 import { takeSignCard, takeSpeedUpCard } from './props';
@@ -146,16 +146,42 @@ export function userAssets(state: State, userId: number, now = Date.now()): Asse
       a.assetStatus = 7;
       extraOf(state, a).updatedAt = a.deadline;
     }
-    // the resale wait is over: resold, the payback goes to the balance
-    const x = extraOf(state, a);
-    if (a.assetStatus === 3 && x.resaleEnd > 0 && now >= x.resaleEnd) {
-      a.assetStatus = 5;
-      x.updatedAt = x.resaleEnd;
-      const owner = state.users.get(a.userId);
-      if (owner) owner.info.amount = yuan(cents(owner.info.amount) + cents(x.amount));
-    }
+    settleResale(state, a, now);
   }
   return list.sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/** Once the resale wait is over the item is resold: the payback goes to the balance. */
+function settleResale(state: State, a: Asset, now: number): void {
+  const x = extraOf(state, a);
+  if (a.assetStatus !== 3 || x.resaleEnd <= 0 || now < x.resaleEnd) return;
+  a.assetStatus = 5;
+  x.updatedAt = x.resaleEnd;
+  const owner = state.users.get(a.userId);
+  if (owner) owner.info.amount = yuan(cents(owner.info.amount) + cents(x.amount));
+}
+
+/** An item by its id, whoever holds it, with its resale settled as of now. */
+export function assetById(state: State, assetId: number, now = Date.now()): Asset | undefined {
+  seedDemo(state, now);
+  const asset = findAsset(state, assetId);
+  if (asset) settleResale(state, asset, now);
+  return asset;
+}
+
+/** Whole days of resale wait left, as the orders tab's countdown shows them; 0 when not in resale. */
+export function resaleDaysLeft(state: State, asset: Asset, now = Date.now()): number {
+  const x = extraOf(state, asset);
+  if (asset.assetStatus !== 3 || x.resaleEnd <= 0) return 0;
+  return Math.floor(Math.max(0, x.resaleEnd - now) / DAY_MS);
+}
+
+/** Takes days off the resale wait of an item in resale (speed-up cards, friends' cuts); past its end it is resold at once. */
+export function shortenResale(state: State, asset: Asset, days: number, now = Date.now()): void {
+  const x = extraOf(state, asset);
+  x.resaleEnd -= days * DAY_MS;
+  x.updatedAt = now;
+  settleResale(state, asset, now);
 }
 
 const whole = (v: unknown): number | null => {
@@ -164,13 +190,6 @@ const whole = (v: unknown): number | null => {
 };
 
 const RESALE_MS = 60 * DAY_MS;
-
-/** Takes days off the resale wait of an item in resale; the next listing completes it once the wait is over. */
-function speedUp(state: State, asset: Asset, days: number): void {
-  const x = extraOf(state, asset);
-  x.resaleEnd -= days * DAY_MS;
-  x.updatedAt = Date.now();
-}
 
 /** The user's own item in resale, or the refusal. */
 function ownResale(state: State, userId: number, id: unknown): Asset | string {
@@ -248,7 +267,7 @@ export const orders: MethodTable = {
       const kind = whole(params.type);
       const days = kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind);
       if (typeof days === 'string') return refuse(days);
-      speedUp(state, asset, days);
+      shortenResale(state, asset, days);
       return ok({});
     },
   },
@@ -261,7 +280,7 @@ export const orders: MethodTable = {
       const id = whole(params.id);
       const days = id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id);
       if (typeof days === 'string') return refuse(days);
-      speedUp(state, asset, days);
+      shortenResale(state, asset, days);
       return ok({});
     },
   },

@@ -53,11 +53,18 @@ describe('rowTarget', () => {
   });
 });
 
-it('payInfoOf makes a purchase record without the order number, with the options, member price and deduction', () => {
-  const row = { type: 1, title: 'T', number: 3, day: 2, price: 9.9, img: 'i', cId: 7 };
-  const options = [{ name: '黑色', imge: 'b.png' }];
-  expect(payInfoOf({ ...row, properties: options, total: 8.5, dk: 1 })).toEqual({
-    buyType: 0, commodityInfo: { name: 'T', number: 3, days: 2, price: 9.9, black: 8.5, di: 1, thum: 'i', commodityId: 7 }, attribute: options,
+it('payInfoOf makes a purchase record without the order number, with the order\'s options at the product\'s prices of today', () => {
+  const row = { type: 1, title: 'T', number: 3, day: 2, price: 8.5, img: 'i', cId: 7 };
+  const attribute = JSON.stringify([
+    { name: '颜色', children: [{ name: '白色' }, { name: '黑色', price: '10.5' }] },
+    { name: '尺码', children: [{ name: 'L', price: 2 }] },
+  ]);
+  const options = [{ name: '黑色', imge: 'b.png' }, { name: 'L', imge: '' }];
+  expect(payInfoOf({ ...row, properties: options }, { price: 99.9, black: 89, di: 5, attribute })).toEqual({
+    buyType: 0, commodityInfo: { name: 'T', number: 3, days: 2, price: '112.40', black: 89, di: 5, thum: 'i', commodityId: 7 }, attribute: options,
   });
-  expect(payInfoOf(row)).toEqual({ buyType: 0, commodityInfo: { name: 'T', number: 3, days: 2, price: 9.9, thum: 'i', commodityId: 7 }, attribute: [] });
+  // a product without options keeps its price as it came; no options are handed on
+  expect(payInfoOf(row, { price: 9.9, black: 8.5, di: 1, attribute: '' })).toEqual({
+    buyType: 0, commodityInfo: { name: 'T', number: 3, days: 2, price: 9.9, black: 8.5, di: 1, thum: 'i', commodityId: 7 }, attribute: [],
+  });
 });

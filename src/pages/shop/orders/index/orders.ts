@@ -1,5 +1,7 @@
 // Rules of the mall order list: the tabs, each status's label and buttons, and where a row leads.
+import type { MallProduct } from '../../../../common/api/home';
 import type { MallOrderRow } from '../../../../common/api/mallOrderList';
+import { addMoney, parseGroups } from '../../../../common/productOptions';
 
 export const TABS = [
   { text: '待发货', status: 1 },
@@ -60,23 +62,33 @@ export function rowTarget(row: Row): { push: string; query: Record<string, strin
 }
 
 /**
- * The order confirmation's record of "去付款": a new purchase of the same product. It carries the
- * options the order was made with, its member price and deduction, so that the amount shown is the
- * amount the service charges.
+ * The order confirmation's record of "去付款": a new purchase of the same product, with the options the
+ * order was made with. A new purchase is charged at the product's prices of today, so the prices come
+ * from the product as the service answers it now (the order's own price may be older, or a member's).
  */
-export function payInfoOf(row: Pick<MallOrderRow, 'type' | 'title' | 'number' | 'day' | 'price' | 'img' | 'cId'> & Partial<Pick<MallOrderRow, 'properties' | 'total' | 'dk'>>) {
+export function payInfoOf(
+  row: Pick<MallOrderRow, 'type' | 'title' | 'number' | 'day' | 'img' | 'cId'> & Partial<Pick<MallOrderRow, 'properties'>>,
+  product: Pick<MallProduct, 'price' | 'black' | 'di' | 'attribute'>,
+) {
+  const options = Array.isArray(row.properties) ? row.properties : [];
+  const names = options.map((o) => o.name);
+  // one option of each group, as the service reads the order's options
+  const groups = parseGroups(product.attribute).map((g) => {
+    const at = g.children.findIndex((c) => names.includes(String(c.name)));
+    return { ...g, children: g.children.map((c, i) => ({ ...c, cur: i === at ? 1 : 0 })) };
+  });
   return {
     buyType: row.type - 1,
     commodityInfo: {
       name: row.title,
       number: row.number,
       days: row.day,
-      price: row.price,
-      ...(row.total === undefined ? {} : { black: row.total }),
-      ...(row.dk === undefined ? {} : { di: row.dk }),
+      price: groups.length ? addMoney(product.price, groups).shown : product.price,
+      black: product.black,
+      di: product.di,
       thum: row.img,
       commodityId: row.cId,
     },
-    attribute: Array.isArray(row.properties) ? row.properties : [],
+    attribute: options,
   };
 }
