@@ -96,7 +96,7 @@ test('chances landing: stores the sharer, a visitor without token logs in and co
   const mobile = '13755550001';
   await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
   await top(page).getByText('获取验证码', { exact: true }).tap();
-  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  const code = await sandbox.smsCode(mobile);
   await top(page).getByPlaceholder('请输入验证码').fill(code);
   await top(page).getByRole('checkbox').tap();
   await top(page).getByRole('button', { name: '登录', exact: true }).tap();
@@ -148,7 +148,7 @@ test('days landing without a token: login returns and the page asks again', asyn
   const mobile = '13755550002';
   await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
   await top(page).getByText('获取验证码', { exact: true }).tap();
-  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  const code = await sandbox.smsCode(mobile);
   await top(page).getByPlaceholder('请输入验证码').fill(code);
   await top(page).getByRole('checkbox').tap();
   await top(page).getByRole('button', { name: '登录', exact: true }).tap();

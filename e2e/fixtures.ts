@@ -13,6 +13,8 @@ export interface Sandbox {
   call<T = unknown>(method: string, params?: object, token?: string): Promise<{ success: boolean; data: T; message?: string; error?: string | number }>;
   /** Logs a mobile number in through the SMS road (again within a minute: without SMS); returns the token and user record. */
   login(mobile?: string): Promise<{ token: string; userInfo: Record<string, unknown> }>;
+  /** The SMS code last sent to a number, waiting for the app's request to arrive (a tap sends it a moment later). */
+  smsCode(mobile: string): Promise<string>;
   /** The calls that reached the endpoint (of one method, from a wall-clock ms on), oldest first. */
   calls(method?: string, since?: number): Promise<CallRecord[]>;
 }
@@ -52,6 +54,17 @@ function makeSandbox(url: string): Sandbox {
       const answer = await sb.call<{ token: string; userInfo: Record<string, unknown> }>('memberRegister.do', { mobile, code, userId: null, type: null });
       if (!answer.success) throw new Error(`login failed: ${answer.message}`);
       return answer.data;
+    },
+    async smsCode(mobile) {
+      const deadline = Date.now() + 10_000;
+      for (;;) {
+        try {
+          return (await sb.get<{ code: string }>(`sms?mobile=${mobile}`)).code;
+        } catch (err) {
+          if (Date.now() > deadline || !/no code sent/.test(String(err))) throw err;
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      }
     },
     async calls(method, since = 0) {
       const q = new URLSearchParams({ since: String(since), ...(method ? { method } : {}) });

@@ -85,7 +85,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   const mobile = '13700000501';
   await top(v.page).getByPlaceholder('请输入你的手机号码').fill(mobile);
   await top(v.page).getByText('获取验证码', { exact: true }).tap();
-  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  const code = await sandbox.smsCode(mobile);
   await top(v.page).getByPlaceholder('请输入验证码').fill(code);
   await top(v.page).getByRole('checkbox').tap();
   await top(v.page).getByRole('button', { name: '登录', exact: true }).tap();

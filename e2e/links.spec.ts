@@ -64,7 +64,7 @@ async function posterLink(page: Page): Promise<string> {
 async function smsLogin(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
   await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
   await top(page).getByText('获取验证码', { exact: true }).tap();
-  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  const code = await sandbox.smsCode(mobile);
   await top(page).getByPlaceholder('请输入验证码').fill(code);
   await top(page).getByRole('checkbox').tap();
   await top(page).getByRole('button', { name: '登录', exact: true }).tap();
