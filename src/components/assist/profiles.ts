@@ -10,7 +10,7 @@ import { cutPosterUrl, daysLeft, helpPosterUrl } from './assist';
 /** A line of text and figures in turn, starting with text: the figures are marked out. */
 export type Line = readonly unknown[];
 
-/** What a landing page shows: the chances page gets a part of these fields. */
+/** What a landing page shows: the chances page is answered only some of these fields. */
 export type LandingData = Partial<CutPage>;
 
 export interface LandingProfile {
