@@ -4,7 +4,7 @@ import { nextOf, usePagedList, type PageReply } from './usePagedList';
 type Data = { pageInfo?: { next?: unknown } };
 
 /**
- * Steps: "more", "restart", or an outcome of the i-th request sent: "ok#i" (another page follows),
+ * Steps: "more", "restart", "stop", or an outcome of the i-th request sent: "ok#i" (another page follows),
  * "end#i" (the last page), "bare#i" (an answer without pageInfo), "lost#i" (only `complete`: a transport
  * failure, a refusal, a maintenance notice or an expired login all end so for the list).
  */
@@ -27,6 +27,7 @@ function run(steps: string[], take?: (pageNo: number) => void | boolean | Promis
   for (const step of steps) {
     if (step === 'more') list.more();
     else if (step === 'restart') list.restart();
+    else if (step === 'stop') list.stop();
     else {
       const [kind, at] = step.split('#');
       const { reply } = sent[Number(at)];
@@ -48,6 +49,7 @@ describe('paged list', () => {
     ['a restart asks the first page again, also after the end', ['more', 'end#0', 'restart', 'ok#1'], { sent: [0, 0], taken: [0, 0], pageNo: 1 }],
     ['the answer of a replaced load is dropped', ['more', 'ok#0', 'more', 'restart', 'ok#1', 'more', 'end#2'], { sent: [0, 1, 0], taken: [0, 0], pageNo: 1 }],
     ['a replaced load ending late frees nothing', ['more', 'restart', 'lost#0', 'more'], { sent: [0, 0], busy: true }],
+    ['a stopped load is taken by nothing; the list may be asked again', ['more', 'stop', 'ok#0', 'more'], { sent: [0, 0], taken: [], pageNo: 0, busy: true }],
   ] as const)('%s', (_name, steps, expected) => {
     expect(run([...steps])).toMatchObject(expected);
   });
@@ -57,6 +59,7 @@ describe('paged list', () => {
     [['more', 'lost#0'], 1, 1],
     [['more', 'restart', 'end#1'], 2, 1],
     [['more', 'restart', 'lost#0'], 2, 0],
+    [['more', 'stop', 'ok#0'], 1, 0],
   ])('the indicator goes on every outcome of the current load: %j', (steps, shown, hidden) => {
     expect(run(steps)).toMatchObject({ shown, hidden });
   });

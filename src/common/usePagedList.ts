@@ -10,6 +10,7 @@
 //   });
 //   list.more()     asks the next page; nothing while one is on its way
 //   list.restart()  drops the load on its way and asks the first page (empty the rows first)
+//   list.stop()     drops the load on its way: its answer is taken by nothing and hides nothing (a list gone)
 //   list.pageNo     the next page to ask; it moves on only with an answer, so a failed page is asked again
 //   list.next, list.busy
 //
@@ -38,6 +39,7 @@ export interface PagedListOptions<D> {
 export interface PagedList {
   more: () => void;
   restart: () => void;
+  stop: () => void;
   readonly pageNo: Readonly<Ref<number>>;
   readonly next: Readonly<Ref<boolean>>;
   readonly busy: Readonly<Ref<boolean>>;
@@ -98,13 +100,17 @@ export function usePagedList<D>(opts: PagedListOptions<D>): PagedList {
     });
   }
 
-  function restart(): void {
+  function stop(): void {
     round += 1;
     busy.value = false;
+  }
+
+  function restart(): void {
+    stop();
     pageNo.value = first;
     next.value = true;
     more();
   }
 
-  return { more, restart, pageNo: readonly(pageNo), next: readonly(next), busy: readonly(busy) };
+  return { more, restart, stop, pageNo: readonly(pageNo), next: readonly(next), busy: readonly(busy) };
 }
