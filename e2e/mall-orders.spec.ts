@@ -85,6 +85,18 @@ test.describe('order detail', () => {
     await expect(top(page).locator('.od')).toHaveCount(0);
     expect(tracks).toEqual([]);
   });
+
+  test('a refusal that comes after the user went back is not shown on the page beneath', async ({ page, sandbox, openApp }) => {
+    await sandbox.post('fault', { method: 'integralQueryOrderDetail', delayMs: 1500 });
+    await openAs(page, sandbox, openApp, '/pages/order/detail/detail?data=MO_NOPE');
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/order/detail/detail');
+    const answered = page.waitForResponse((r) => r.url().includes('invoke') && new URLSearchParams(r.request().postData() ?? '').get('method') === 'integralQueryOrderDetail');
+    await top(page).locator('.mv-titlebar__back').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(page.getByText('订单不存在')).toHaveCount(0);
+  });
 });
 
 test.describe('mall order list', () => {

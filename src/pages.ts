@@ -1,6 +1,7 @@
 // The route table (in its fixed order), the tab bar and the window defaults.
 // A route's page is the .vue file at the same path under src/; a route without one shows a plain page.
 import type { AppDef, PageLoader, RouteDef, TabBarDef } from './framework';
+import { LIST_END_DISTANCE } from './common/usePagedList';
 
 type PageModule = { default: import('vue').Component };
 const pageFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/home/index.vue', './components/participateDialog/participateDialog.vue']);
@@ -17,7 +18,7 @@ function loaderFor(path: string): PageLoader {
 type Row = [path: string, title: string, extras?: Partial<RouteDef>];
 const tab = { isTabBar: true, isQuit: true };
 /** The record lists load their next page within 20 px of the end. */
-const records = { reachBottomDistance: 20 };
+const records = { reachBottomDistance: LIST_END_DISTANCE };
 // Pages that links of the share site open for anyone, logged in or not; they read the address.
 const link = { guest: true, fromLink: true };
 

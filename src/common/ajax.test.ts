@@ -195,6 +195,24 @@ describe('end of a call', () => {
   });
 });
 
+describe('a refusal after the asking page is gone', () => {
+  it.each([
+    ['the page on top when it was asked is left before the answer', true, false],
+    ['that page is still there', false, true],
+  ])('%s', async (_name, leaves, toasted) => {
+    const asking = { unloaded: false };
+    nav.topEntry.mockReturnValue(asking);
+    answerWith({ success: false, data: {}, message: '订单不存在' });
+    ajax({ url: 'integralQueryOrderDetail', data: { orderNo: 'MO_NOPE' } });
+    // the answer is read when it comes, with another page on top by then
+    nav.topEntry.mockReturnValue({ unloaded: false });
+    asking.unloaded = leaves;
+    await flush();
+    expect(ui.showToast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    nav.topEntry.mockReturnValue(undefined);
+  });
+});
+
 describe('identical reads at the same moment', () => {
   type Call = { url: string; data: object; token?: string; page?: { unloaded: boolean } };
   const home = { url: 'homeBaokuanDatas', data: {} };

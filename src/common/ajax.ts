@@ -146,7 +146,11 @@ export function buildEnvelope(method: string, params: object | undefined, now = 
   ];
 }
 
-function handleAnswer<M extends MethodName>(opts: AjaxOptions<M>, answer: Envelope<DataOf<M>>): void {
+function handleAnswer<M extends MethodName>(
+  opts: AjaxOptions<M>,
+  answer: Envelope<DataOf<M>>,
+  caller: { readonly unloaded: boolean } | undefined,
+): void {
   const left = !!opts.page?.unloaded;
   // Maintenance notice: the answer goes no further.
   if (!isExemptUser() && !MAINTENANCE_EXEMPT_METHODS.has(opts.url)) {
@@ -166,7 +170,8 @@ function handleAnswer<M extends MethodName>(opts: AjaxOptions<M>, answer: Envelo
     if (!left) opts.success?.(answer);
   } else if (answer.success) {
     if (!left) opts.success?.(answer.data);
-  } else if (!left) {
+  } else if (!left && !caller?.unloaded) {
+    // A refusal speaks to the page that asked; once that page is gone, its message would land on another.
     showToast({ title: String(answer.message ?? ''), icon: 'none' });
   }
 }
@@ -177,6 +182,7 @@ function handleAnswer<M extends MethodName>(opts: AjaxOptions<M>, answer: Envelo
  */
 export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
   const fields = buildEnvelope(opts.url, opts.data);
+  const caller = opts.page ?? topEntry();
   const fail = (failure: TransportFailure) => {
     if (opts.page?.unloaded) return;
     if (opts.error) opts.error(failure);
@@ -200,7 +206,7 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
           answer = undefined;
         }
         if (!isRecord(answer)) fail(failureRecord({ kind: 'bad-body' }));
-        else handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>);
+        else handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>, caller);
       })(),
     (failure: http.HttpFailure) => ending(() => fail(failureRecord(failure)))(),
   );

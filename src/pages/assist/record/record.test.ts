@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordPager, badgeOf, posterUrl, readRecords } from './record';
+import { AuctionRecords, badgeOf, posterUrl, readRecords } from './record';
 
 const rec = (auctionId: number) => ({ img: 'p', bidding: 2, name: 'n', time: '2026-12-01 10:00:00', auctionId, price: 1, income: 2 });
 
@@ -25,28 +25,13 @@ describe('bargain record rules', () => {
     expect(posterUrl('http://h/', 10001, 880130)).toBe('http://h/app/getShaiQrcode?userId=10001&auctionId=880130');
   });
 
-  it('asks pages from 0, appends them and stops when no page follows', () => {
-    const p = new RecordPager();
-    expect(p.ask()).toEqual({ pageNo: 0, pageSize: 10 });
-    p.take({ list: [rec(1), rec(2)], pageInfo: { next: true } });
-    p.ended();
-    expect(p.ask()).toEqual({ pageNo: 1, pageSize: 10 });
-    p.take({ list: [rec(3)], pageInfo: { next: false } });
-    p.ended();
-    expect(p.listData.map((r) => r.auctionId)).toEqual([1, 2, 3]);
-    expect(p.isNoData).toBe(false);
-    expect(p.ask()).toBeNull();
-  });
-
-  it('asks one page at a time, asks a page that failed again, and marks an empty list', () => {
-    const p = new RecordPager();
-    expect(p.ask()).toEqual({ pageNo: 0, pageSize: 10 });
-    expect(p.ask()).toBeNull();
-    p.ended(); // refused or lost: nothing taken
-    expect(p.ask()).toEqual({ pageNo: 0, pageSize: 10 });
-    p.take({ list: [], pageInfo: { next: false } });
-    p.ended();
-    expect(p.isNoData).toBe(true);
-    expect(p.ask()).toBeNull();
+  it('appends the pages in the order received and marks a list still empty', () => {
+    const r = new AuctionRecords();
+    r.take({ list: [rec(1), rec(2)] });
+    r.take({ list: [rec(3)] });
+    expect([r.listData.map((x) => x.auctionId), r.isNoData]).toEqual([[1, 2, 3], false]);
+    const none = new AuctionRecords();
+    none.take({ list: [] });
+    expect(none.isNoData).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-// Rules of the bargain record: the page-by-page list and the badges and poster address of a record.
+// Rules of the bargain record: the records received and the badges and poster address of a record.
 import type { AuctionRecord } from '../../../common/api/record';
 import { asItComes } from '../../../common/format';
 
@@ -21,32 +21,15 @@ export function posterUrl(serverAddress: string, userId: number | string, auctio
   return `${serverAddress}app/getShaiQrcode?userId=${userId}&auctionId=${auctionId}`;
 }
 
-/** The list, one page at a time: a page is counted once answered, so a failed page is asked again. */
-export class RecordPager {
+export const RECORD_PAGE_SIZE = 10;
+
+/** The records received so far, in the order received. */
+export class AuctionRecords {
   listData: AuctionRecord[] = [];
-  /** The last page answered; pages count from 0. */
-  pageNo = -1;
-  isNextPage = true;
   isNoData = false;
-  /** A page is on its way. */
-  asking = false;
 
-  /** The parameters of the next page; null when no page follows or one is on its way. */
-  ask(): { pageNo: number; pageSize: number } | null {
-    if (!this.isNextPage || this.asking) return null;
-    this.asking = true;
-    return { pageNo: this.pageNo + 1, pageSize: 10 };
-  }
-
-  take(data: { list?: unknown; pageInfo?: { next?: unknown } } | null | undefined): void {
-    this.pageNo += 1;
-    this.isNextPage = data?.pageInfo?.next === true;
+  take(data: { list?: unknown } | null | undefined): void {
     this.listData.push(...readRecords(data?.list));
     this.isNoData = this.listData.length === 0;
-  }
-
-  /** The request has ended, whatever its outcome. */
-  ended(): void {
-    this.asking = false;
   }
 }

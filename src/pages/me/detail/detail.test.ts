@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FundPager, fundAmountText, isDrawn, monthRange, monthText } from './detail';
+import { FundMonth, fundAmountText, fundHasNext, fundParams, isDrawn, monthRange, monthText } from './detail';
 
 describe('fund details month', () => {
   it('writes the year and two-digit month', () => {
@@ -29,56 +29,31 @@ describe('fund rows', () => {
   ])('%j reads %s', (row, text) => expect(fundAmountText(row)).toBe(text));
 });
 
-describe('fund paging', () => {
+describe('fund pages', () => {
   const row = { type$: 'x', profile: '', addTime: '', joinOut: 2, transactionAmount: 1, money: 1, moneyType: 1 };
 
-  it('asks pages from 0 and stops after the last', () => {
-    const p = new FundPager('2027-01');
-    expect(p.ask()).toEqual({ date: '2027-01', pageSize: 20, pageNo: 0 });
-    p.take({ list: [row], pageInfo: { next: true } });
-    expect(p.ask()?.pageNo).toBe(1);
-    p.take({ list: [row], pageInfo: { next: false } });
-    expect(p.ask()).toBeNull();
-    expect(p.list).toHaveLength(2);
-    expect(p.empty).toBe(false);
+  it('asks a page of 20 of the chosen month; only an answer saying so ends the list', () => {
+    expect(fundParams('2027-01', 0)).toEqual({ date: '2027-01', pageSize: 20, pageNo: 0 });
+    expect([{ pageInfo: { next: true } }, { pageInfo: { next: false } }, {}, null].map(fundHasNext)).toEqual([true, false, true, true]);
   });
 
-  it('a page whose answer never came is not asked again', () => {
-    const p = new FundPager('2027-01');
-    p.ask();
-    p.ask();
-    expect(p.ask()?.pageNo).toBe(2);
+  it('appends the pages and sets the empty flag only when no entry came at all', () => {
+    const m = new FundMonth('2027-01');
+    m.take({ list: [row] });
+    m.take({ list: [{ ...row, money: 0 }] });
+    expect([m.list.length, m.empty]).toEqual([2, false]);
+    const hidden = new FundMonth('2027-01');
+    hidden.take({ list: [{ ...row, money: 0 }] });
+    expect(hidden.empty).toBe(false);
+    hidden.choose('2026-12');
+    hidden.take({});
+    expect(hidden.empty).toBe(true);
   });
 
-  it('sets the empty flag only when no entry came at all', () => {
-    const p = new FundPager('2027-01');
-    p.ask();
-    p.take({ list: [{ ...row, money: 0 }], pageInfo: { next: false } });
-    expect(p.empty).toBe(false);
-    p.choose('2026-12');
-    p.ask();
-    p.take({ pageInfo: { next: false } });
-    expect(p.empty).toBe(true);
-  });
-
-  it('another month starts again from page 0 with an empty list', () => {
-    const p = new FundPager('2027-01');
-    p.ask();
-    p.take({ list: [row], pageInfo: { next: false } });
-    p.choose('2026-10');
-    expect(p.list).toEqual([]);
-    expect(p.ask()).toEqual({ date: '2026-10', pageSize: 20, pageNo: 0 });
-  });
-});
-
-describe('fund paging across a month change', () => {
-  it('marks a new round, by which an answer for the month left behind is told apart', () => {
-    const p = new FundPager('2027-01');
-    p.ask();
-    const asked = p.round;
-    p.choose('2026-12');
-    expect(p.round).not.toBe(asked);
-    p.choose('2027-01');
-    expect(p.round).not.toBe(asked);
+  it('another month starts with an empty list', () => {
+    const m = new FundMonth('2027-01');
+    m.take({ list: [row] });
+    m.choose('2026-10');
+    expect([m.date, m.list, m.empty]).toEqual(['2026-10', [], false]);
   });
 });

@@ -1,4 +1,4 @@
-// Rules of the fund details: the month, the rows drawn and the paging of one month.
+// Rules of the fund details: the month, the rows drawn and the request of a page of one month.
 import { recordsOf } from '../../../common/answers';
 import type { FundRecord, PageInfo } from '../../../common/api/me';
 
@@ -29,41 +29,30 @@ export function fundAmountText(row: Pick<FundRecord, 'joinOut' | 'transactionAmo
 
 export const FUND_PAGE_SIZE = 20;
 
-/** Paging of one month: the page number moves on when a page is asked, whatever the answer. */
-export class FundPager {
+export const fundParams = (date: string, pageNo: number) => ({ date, pageSize: FUND_PAGE_SIZE, pageNo });
+
+/** Only an answer that says so ends the month's list. */
+export const fundHasNext = (data: { pageInfo?: Partial<PageInfo> } | null | undefined): boolean => data?.pageInfo?.next !== false;
+
+/** The entries of the chosen month received so far. */
+export class FundMonth {
   date: string;
-  pageNo = -1;
-  next = true;
   list: FundRecord[] = [];
   empty = false;
-  /** Counts month changes, so that an answer for a month no longer chosen is dropped. */
-  round = 0;
 
   constructor(date: string) {
     this.date = date;
   }
 
-  /** The parameters of the next page, or null when the month has no further page. */
-  ask(): { date: string; pageSize: number; pageNo: number } | null {
-    if (!this.next) return null;
-    this.pageNo += 1;
-    return { date: this.date, pageSize: FUND_PAGE_SIZE, pageNo: this.pageNo };
-  }
-
-  take(data: { list?: unknown; pageInfo?: Partial<PageInfo> } | null | undefined): void {
-    if (data?.pageInfo?.next === false) this.next = false;
-    const rows = recordsOf<FundRecord>(data?.list);
-    this.list = this.list.concat(rows);
+  take(data: { list?: unknown } | null | undefined): void {
+    this.list = this.list.concat(recordsOf<FundRecord>(data?.list));
     this.empty = this.list.length === 0;
   }
 
-  /** Another month: back to its first page with an empty list. */
+  /** Another month, with an empty list. */
   choose(date: string): void {
     this.date = date;
-    this.pageNo = -1;
     this.list = [];
-    this.next = true;
     this.empty = false;
-    this.round += 1;
   }
 }

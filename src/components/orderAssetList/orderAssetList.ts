@@ -1,4 +1,4 @@
-// Orders tab rules: asset tabs, badges, which rows a card draws and the countdowns.
+// Rules of the orders tab's won-items list: its tabs, badges, which rows a card draws and the countdowns.
 import type { AssetRecord } from '../../common/api/orders';
 import { parseDateTime } from '../../common/format';
 

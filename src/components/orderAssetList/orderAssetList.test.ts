@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badge, cardShown, dueText, prizeText, remaining, remainingText, resaleTime, storedTab } from './order';
+import { badge, cardShown, dueText, prizeText, remaining, remainingText, resaleTime, storedTab } from './orderAssetList';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 

@@ -1,4 +1,4 @@
-// Rules shared by the friend-assist pages: poster addresses, the days line.
+// Rules shared by the friend-assist pages: the landing link, poster addresses, the days line.
 
 /** A whole number from a route or link argument; NaN when there is none. */
 export function wholeNumber(text: string | null | undefined): number {

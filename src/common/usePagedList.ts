@@ -1,0 +1,116 @@
+// The paging of a list asked page by page, written once for every such list.
+//
+//   const list = usePagedList<Data>({
+//     send(pageNo, reply) { ajax({ url, data: { pageNo, pageSize }, ...reply, error: log }); },
+//     take(data, pageNo) { rows.push(...) },     // an answer of the current load
+//     hasNext?(data),        // default: the answer's pageInfo.next is true
+//     atEnd?(),              // asked for a page when none follows (the end toast)
+//     loading?: { show, hide },
+//     first?: 0,             // number of the first page
+//   });
+//   list.more()     asks the next page; nothing while one is on its way
+//   list.restart()  drops the load on its way and asks the first page (empty the rows first)
+//   list.stop()     drops the load on its way: its answer is taken by nothing and hides nothing (a list gone)
+//   list.pageNo     the next page to ask; it moves on only with an answer, so a failed page is asked again
+//   list.next, list.busy
+//
+// `take` may return a promise: the page counts, the next ask is free and the indicator goes only once it
+// has settled (a list that draws its answer after a pause). Returning false leaves the page uncounted.
+import { readonly, ref, type Ref } from 'vue';
+
+/** A list reports its end when scrolled to within this many pixels of it. */
+export const LIST_END_DISTANCE = 20;
+
+/** What `send` hands to the service call: the list's `success` and `complete` callbacks. */
+export interface PageReply<D> {
+  success: (data: D) => void;
+  complete: () => void;
+}
+
+export interface PagedListOptions<D> {
+  send: (pageNo: number, reply: PageReply<D>) => void;
+  take: (data: D, pageNo: number) => void | boolean | Promise<unknown>;
+  hasNext?: (data: D) => boolean;
+  atEnd?: () => void;
+  loading?: { show: () => void; hide: () => void };
+  first?: number;
+}
+
+export interface PagedList {
+  more: () => void;
+  restart: () => void;
+  stop: () => void;
+  readonly pageNo: Readonly<Ref<number>>;
+  readonly next: Readonly<Ref<boolean>>;
+  readonly busy: Readonly<Ref<boolean>>;
+}
+
+/** Another page follows when the answer's `pageInfo.next` is true. */
+export function nextOf(data: unknown): boolean {
+  const info = data && typeof data === 'object' ? (data as { pageInfo?: unknown }).pageInfo : undefined;
+  return !!info && typeof info === 'object' && (info as { next?: unknown }).next === true;
+}
+
+export function usePagedList<D>(opts: PagedListOptions<D>): PagedList {
+  const first = opts.first ?? 0;
+  const hasNext = opts.hasNext ?? nextOf;
+  const pageNo = ref(first);
+  const next = ref(true);
+  const busy = ref(false);
+  /** Counts loads: an answer of a load replaced since is dropped. */
+  let round = 0;
+
+  function more(): void {
+    if (busy.value) return;
+    if (!next.value) {
+      opts.atEnd?.();
+      return;
+    }
+    const mine = round;
+    const asked = pageNo.value;
+    const current = () => mine === round;
+    let counted = false;
+    let deferred = false;
+    const settle = () => {
+      if (!current()) return;
+      if (counted) pageNo.value = asked + 1;
+      busy.value = false;
+      opts.loading?.hide();
+    };
+    busy.value = true;
+    opts.loading?.show();
+    opts.send(asked, {
+      success(data) {
+        if (!current()) return;
+        next.value = hasNext(data);
+        const taken = opts.take(data, asked);
+        counted = taken !== false;
+        if (taken instanceof Promise) {
+          deferred = true;
+          taken.then(settle, (err: unknown) => {
+            settle();
+            console.error(err);
+          });
+        }
+      },
+      // every outcome ends here: success, refusal, transport failure, a maintenance notice or an expired login
+      complete() {
+        if (!deferred) settle();
+      },
+    });
+  }
+
+  function stop(): void {
+    round += 1;
+    busy.value = false;
+  }
+
+  function restart(): void {
+    stop();
+    pageNo.value = first;
+    next.value = true;
+    more();
+  }
+
+  return { more, restart, stop, pageNo: readonly(pageNo), next: readonly(next), busy: readonly(busy) };
+}
