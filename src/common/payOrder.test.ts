@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { readPayOrder } from './payOrder';
+import { describe, expect, it, vi } from 'vitest';
+
+type Sent = { url: string; data: unknown; noFilter?: boolean; page?: unknown; success(a: unknown): void; error(f: unknown): void; complete(): void };
+const sent: Sent[] = [];
+vi.mock('./ajax', () => ({ ajax: (opts: Sent) => sent.push(opts) }));
+const hidden = vi.fn();
+vi.mock('../platform/ui', () => ({ hideLoading: () => hidden() }));
+
+import { readPayOrder, sendPayOrder, type PayOrder } from './payOrder';
 
 describe('readPayOrder', () => {
   it.each([
@@ -12,4 +19,33 @@ describe('readPayOrder', () => {
     ['no record at all', 'oops', { success: false, message: '', orderNos: '', obj: '', wxData: null }],
     ['wxData not a record', { success: true, data: { wxData: 'x', obj: 7 } }, { wxData: null, obj: '' }],
   ])('%s', (_name, answer, expected) => expect(readPayOrder(answer)).toMatchObject(expected));
+});
+
+describe('sendPayOrder', () => {
+  // A maintenance notice, a refusal toast or an expired login end the call with `complete` alone.
+  it.each([
+    ['accepted', (s: Sent) => (s.success({ success: true, data: { orderNos: 'MV7' } }), s.complete()), [{ success: true, orderNos: 'MV7' }]],
+    ['refused', (s: Sent) => (s.success({ success: false, message: '余额不足' }), s.complete()), [{ success: false, message: '余额不足' }]],
+    ['transport failure', (s: Sent) => (s.error({ code: 0 }), s.complete()), []],
+    ['ended without an answer', (s: Sent) => s.complete(), []],
+  ])('%s: the indicator goes and the page is free before the answer is read', (_name, end, answers) => {
+    sent.length = 0;
+    hidden.mockClear();
+    const log: string[] = [];
+    const orders: PayOrder[] = [];
+    const page = { unloaded: false };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    sendPayOrder({
+      url: 'versionTowBZJpay',
+      data: { payType: 2 },
+      page,
+      settled: () => log.push(`settled hidden=${hidden.mock.calls.length}`),
+      answered: (order) => (log.push('answered'), orders.push(order)),
+    });
+    expect(sent).toMatchObject([{ url: 'versionTowBZJpay', data: { payType: 2 }, noFilter: true, page }]);
+    end(sent[0]);
+    expect(orders).toMatchObject(answers);
+    expect(log[0]).toBe('settled hidden=1');
+    expect(log.indexOf('answered')).toBe(answers.length ? 1 : -1);
+  });
 });
