@@ -5,7 +5,7 @@ import { navigateTo } from '../framework';
 import * as payment from '../platform/payment';
 import { hideLoading } from '../platform/ui';
 import { ajax } from './ajax';
-import { isRecord } from './answers';
+import { isRecord, textOf } from './answers';
 import type { MethodName, ParamsOf } from './api';
 
 export interface PayOrder {
@@ -18,15 +18,14 @@ export interface PayOrder {
   wxData: Record<string, unknown> | null;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function readPayOrder(answer: unknown): PayOrder {
   const a = isRecord(answer) ? answer : {};
   const data = isRecord(a.data) ? a.data : {};
   return {
     success: a.success === true,
-    message: text(a.message),
-    orderNos: text(data.orderNos),
+    message: textOf(a.message),
+    orderNos: textOf(data.orderNos),
     obj: typeof data.obj === 'string' ? data.obj : '',
     wxData: isRecord(data.wxData) ? data.wxData : null,
   };
