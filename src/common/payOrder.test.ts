@@ -22,17 +22,20 @@ describe('readPayOrder', () => {
 });
 
 describe('sendPayOrder', () => {
+  const accepted = { success: true, data: { orderNos: 'MV7' } };
+  const refused = { success: false, message: '余额不足' };
   // A maintenance notice, a refusal toast or an expired login end the call with `complete` alone.
   it.each([
-    ['accepted', (s: Sent) => (s.success({ success: true, data: { orderNos: 'MV7' } }), s.complete()), [{ success: true, orderNos: 'MV7' }]],
-    ['refused', (s: Sent) => (s.success({ success: false, message: '余额不足' }), s.complete()), [{ success: false, message: '余额不足' }]],
-    ['transport failure', (s: Sent) => (s.error({ code: 0 }), s.complete()), []],
-    ['ended without an answer', (s: Sent) => s.complete(), []],
-  ])('%s: the indicator goes and the page is free before the answer is read', (_name, end, answers) => {
+    ['accepted', (s: Sent) => (s.success(accepted), s.complete()), [accepted], [{ success: true, orderNos: 'MV7' }]],
+    ['refused', (s: Sent) => (s.success(refused), s.complete()), [refused], [{ success: false, message: '余额不足' }]],
+    ['transport failure', (s: Sent) => (s.error({ code: 0 }), s.complete()), [], []],
+    ['ended without an answer', (s: Sent) => s.complete(), [], []],
+  ])('%s: the indicator goes and the page is free before the answer is read', (_name, end, raw, read) => {
     sent.length = 0;
     hidden.mockClear();
     const log: string[] = [];
     const orders: PayOrder[] = [];
+    const answers: unknown[] = [];
     const page = { unloaded: false };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     sendPayOrder({
@@ -40,12 +43,13 @@ describe('sendPayOrder', () => {
       data: { payType: 2 },
       page,
       settled: () => log.push(`settled hidden=${hidden.mock.calls.length}`),
-      answered: (order) => (log.push('answered'), orders.push(order)),
+      answered: (order, answer) => (log.push('answered'), orders.push(order), answers.push(answer)),
     });
     expect(sent).toMatchObject([{ url: 'versionTowBZJpay', data: { payType: 2 }, noFilter: true, page }]);
     end(sent[0]);
-    expect(orders).toMatchObject(answers);
+    expect(orders).toMatchObject(read);
+    expect(answers).toEqual(raw);
     expect(log[0]).toBe('settled hidden=1');
-    expect(log.indexOf('answered')).toBe(answers.length ? 1 : -1);
+    expect(log.indexOf('answered')).toBe(read.length ? 1 : -1);
   });
 });

@@ -38,8 +38,8 @@ export interface PayOrderCall<M extends MethodName> {
   page?: { readonly unloaded: boolean };
   /** Frees the page for the next order; runs on every ending, before the answer is read. */
   settled: () => void;
-  /** The order answer, accepted or refused. */
-  answered: (order: PayOrder) => void;
+  /** The order answer, accepted or refused; `answer` as it came, for a service that names its data otherwise. */
+  answered: (order: PayOrder, answer: unknown) => void;
 }
 
 /**
@@ -58,7 +58,7 @@ export function sendPayOrder<M extends MethodName>(call: PayOrderCall<M>): void 
     page: call.page,
     success(answer) {
       end();
-      call.answered(readPayOrder(answer));
+      call.answered(readPayOrder(answer), answer);
     },
     error(failure) {
       end();
