@@ -1,11 +1,7 @@
 // Friend assists: the owner's pages with their posters, and the share-link landing pages.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, shownToast as toast, push, stored } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const toast = (page: Page) => page.locator('.van-toast:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 const rows = (page: Page) => top(page).locator('.assist-row');
 /** The demo user's item in resale (戴森吹风机 HD08 on the orders tab), 2 days 3 hours from its end, one friend's cut behind it. */
 const RESALE = 70006;

@@ -169,3 +169,51 @@ export function recordCalls(page: Page): string[] {
 
 /** The params texts of the recorded calls of one method, oldest first. */
 export const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));
+
+/** The page on top: the one route section shown. */
+export const top = (page: Page) => page.locator('section.mv-page:visible');
+
+export const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
+
+/** Opens a route above the current one, as a tap on a link does. */
+export const push = (page: Page, target: unknown) => page.evaluate((t) => (window as any).__mivartoNav.navigateTo(t), target);
+
+/** The raw text the client stored under a key. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
+
+/** Any toast on screen. */
+export const shownToast = (page: Page) => page.locator('.van-toast:visible');
+
+/** A vant toast with this text (shown or on its way out). */
+export const toastWith = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+
+/** A toast the client raised through its own toast service, with this text. */
+export const appToast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
+
+/** The parsed params of the service calls of one method the page sends from now on. */
+export function methodCalls(page: Page, method: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    if (form.get('method') === method) sent.push(JSON.parse(form.get('params') ?? '{}'));
+  });
+  return sent;
+}
+
+/** The parsed params of the recorded calls of one method, oldest first. */
+export const parsedCalls = (sent: string[], method: string) => calls(sent, method).map((p) => JSON.parse(p));
+
+/** Records every service call the page sends from now on, with its params parsed. */
+export function recordParsedCalls(page: Page): { method: string; params: Record<string, unknown> }[] {
+  const sent: { method: string; params: Record<string, unknown> }[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    sent.push({ method: form.get('method') ?? '', params: JSON.parse(form.get('params') ?? '{}') });
+  });
+  return sent;
+}
+
+/** The parsed params of one method's calls among those recorded with their params parsed. */
+export const callParams = (sent: ReturnType<typeof recordParsedCalls>, method: string) => sent.filter((c) => c.method === method).map((c) => c.params);

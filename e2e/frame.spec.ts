@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const tabBar = (page: Page) => page.locator('nav.mv-tabbar');
 
 /** Calls a service method through the client's own service client and resolves with what reached the caller. */

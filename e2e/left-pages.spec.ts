@@ -1,15 +1,13 @@
 // Answers that come after their page was left or hidden start nothing: no poll, no countdown, no
 // settlement, no relaunch. Polls wait for their last answer, so a slow service leaves room for a bid.
 import type { Page } from '@playwright/test';
-import { expect, test, type LiveInterval, type Sandbox } from './fixtures';
+import { expect, test, type LiveInterval, type Sandbox, top, onRoute } from './fixtures';
 
 const DEMO = '13800000000';
 const SLOW_MS = 1500;
 const UNDER_WAY = 'PT202701010001';
 const SUCCEEDED = 'PT202612300011';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const nav = (page: Page, op: 'navigateTo' | 'reLaunch', target: unknown) => page.evaluate(([o, t]) => (window as any).__mivartoNav[o](t), [op, target] as const);
 const answered = (page: Page, method: string) =>
   page.waitForResponse((r) => r.url().includes('invoke.do') && (r.request().postData() ?? '').includes(`method=${method}&`), { timeout: 10_000 });

@@ -1,9 +1,8 @@
 // The poster-saving flow with the album permission, on an Android phone and on an iPhone.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const poster = (page: Page) => top(page).locator('.poster-saver__poster');
 const permissionDialog = (page: Page) => top(page).locator('.vrel-dialog');
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top } from './fixtures';
 
 const DEMO = '13800000000';
 const room = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/auction"]');
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const sheet = (page: Page) => page.locator('.mv-paysheet');
 const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t);
 

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, test, recordCalls } from './fixtures';
+import { expect, test, recordCalls, top, push, shownToast as toast } from './fixtures';
 
 const DEMO = '13800000000';
 const SETTING = 'pages/me/setting/setting';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const nicknameInput = (page: Page) => top(page).locator('.van-field', { hasText: '我的昵称' }).locator('input');
 const avatarSrc = (page: Page) => top(page).locator('.setting__picture img').getAttribute('src');
 

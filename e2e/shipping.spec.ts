@@ -1,11 +1,8 @@
 // The shipping request of a held item: choosing the address, confirming and going to the orders tab.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, push, shownToast as toast } from './fixtures';
 
 const PAGE = 'pages/assist/backs/goBack';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const sheet = (page: Page) => top(page).locator('.gb-sheet');
 const overlay = (page: Page) => top(page).locator('.gb-confirm');
 

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top } from './fixtures';
 
 const DEMO = '13800000000';
 const room = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/tqauction"]');
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t);
 const roomIntervals = async (liveIntervals: () => Promise<{ ms: number }[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
 
