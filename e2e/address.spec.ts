@@ -9,7 +9,6 @@ const cards = (page: Page) => top(page).locator('[data-test="address-card"]');
 const field = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label }).locator('input');
 const chooser = (page: Page) => top(page).locator('.region');
 
-
 async function openList(page: Page, sandbox: any, openApp: any, mobile = DEMO) {
   const { token, userInfo } = await sandbox.login(mobile);
   await openApp({ token, userInfo, storage: { sureProtocol: true } });

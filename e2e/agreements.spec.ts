@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
 import { expect, test, top, push } from './fixtures';
-
 
 test('each agreement page shows its own agreement and asks again at every show', async ({ page, openApp, sandbox }) => {
   await openApp();

@@ -1,6 +1,6 @@
 // Shared browser-test fixtures: a fresh local API server state per test, a phone page that records
 // page errors and counts live intervals, and signed service calls from the test itself.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../server/app';
 import { signedCall } from '../server/testCalls';
@@ -217,3 +217,21 @@ export function recordParsedCalls(page: Page): { method: string; params: Record<
 
 /** The parsed params of one method's calls among those recorded with their params parsed. */
 export const callParams = (sent: ReturnType<typeof recordParsedCalls>, method: string) => sent.filter((c) => c.method === method).map((c) => c.params);
+
+/** A phone of its own (a fresh browser context), logged in when a mobile number is given. */
+export async function phone(browser: Browser, sandbox: Sandbox, mobile?: string) {
+  const context = await browser.newContext();
+  const stored: Record<string, unknown> = { sureProtocol: true };
+  const login = mobile ? await sandbox.login(mobile) : undefined;
+  Object.assign(stored, login);
+  await context.addInitScript((values) => {
+    // a blank tab has no storage to seed
+    if (!location.protocol.startsWith('http') || sessionStorage.getItem('mv-seeded')) return;
+    sessionStorage.setItem('mv-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`mivarto:${k}`, JSON.stringify(v));
+  }, stored);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors, token: login?.token ?? '', close: () => context.close() };
+}

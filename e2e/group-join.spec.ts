@@ -1,7 +1,7 @@
 // The group join pages: the group invitation link opened on another phone, joined and paid as a
 // visitor and as a logged-in user; the differences of the join copy; the pages' states.
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, methodCalls, top, shownToast as toast, onRoute, push, phone } from './fixtures';
 
 const DEMO = '13800000000';
 const UNDER_WAY = 'PT202701010001';
@@ -11,24 +11,6 @@ const COPY = 'pages/shop/join/groupIngShare';
 const GROUP = 'pages/shop/groupIng/groupIng';
 const optionPop = (page: Page) => top(page).locator('.join-option');
 const payPop = (page: Page) => top(page).locator('.join-pop:not(.join-option):not(.join-address)');
-
-
-/** A phone of its own (a fresh browser context), logged in when a mobile number is given. */
-async function phone(browser: Browser, sandbox: Sandbox, mobile?: string) {
-  const context = await browser.newContext();
-  const stored: Record<string, unknown> = { sureProtocol: true };
-  const login = mobile ? await sandbox.login(mobile) : undefined;
-  Object.assign(stored, login);
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('mv-seeded')) return;
-    sessionStorage.setItem('mv-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`mivarto:${k}`, JSON.stringify(v));
-  }, stored);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { page, errors, token: login?.token ?? '', close: () => context.close() };
-}
 
 const address = (mobile: string, detail: string, isDefault = 1) => ({ name: '王五', phone: mobile, provice: 440000, city: 440300, area: 440305, datailAddress: detail, isDefault });
 

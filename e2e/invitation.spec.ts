@@ -6,7 +6,6 @@ const DEMO = '13800000000';
 const inv = (page: Page) => page.locator('section.mv-page[data-route="pages/me/invitation/index/index"]');
 const rec = (page: Page) => page.locator('section.mv-page[data-route="pages/me/invitation/detail/detail"]');
 
-
 async function start(page: Page, sandbox: Sandbox, openApp: any, mobile = DEMO) {
   const { token } = await sandbox.login(mobile);
   const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile });

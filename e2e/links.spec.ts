@@ -1,31 +1,14 @@
 // Share links: an address naming a page opens it above the home tab, and every link the client builds
 // (posters, the invitation code, the group invitation) leads a fresh phone to its page and its road.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push } from './fixtures';
+import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push, phone } from './fixtures';
 
 const DEMO = '13800000000';
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`mivarto:${k}`) ?? 'null'), key);
 const stack = (page: Page) => page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().map((e: any) => e.route.path));
 const shareUrl = (sandbox: Sandbox, page: string) => `${sandbox.url}share/#/${page}`;
-
-
-/** A phone of its own (a fresh browser context), logged in when a mobile number is given. */
-async function phone(browser: Browser, sandbox: Sandbox, mobile?: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext();
-  const stored: Record<string, unknown> = { sureProtocol: true };
-  if (mobile) Object.assign(stored, await sandbox.login(mobile));
-  await context.addInitScript((values) => {
-    if (!location.protocol.startsWith('http') || sessionStorage.getItem('mv-seeded')) return;
-    sessionStorage.setItem('mv-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`mivarto:${k}`, JSON.stringify(v));
-  }, stored);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { page, errors, close: () => context.close() };
-}
 
 /** Opens an address in a tab as a new load (not as a move within the page already there). */
 async function opened(page: Page, url: string): Promise<void> {

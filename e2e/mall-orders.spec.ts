@@ -2,8 +2,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, methodCalls, top, push, shownToast as toast } from './fixtures';
 
-
-
 async function openAs(page: Page, sandbox: any, openApp: any, path: string, mobile = '13800000000') {
   const { token, userInfo } = await sandbox.login(mobile);
   await openApp({ token, userInfo, storage: { sureProtocol: true } });

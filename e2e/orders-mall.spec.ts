@@ -8,7 +8,6 @@ const mallTab = (page: Page, label: string) => ordersTab(page).locator('.mall-or
 const cards = (page: Page) => ordersTab(page).locator('.mall-card');
 const order = (page: Page, no: string) => ordersTab(page).locator(`.mall-card[data-order="${no}"]`);
 
-
 async function toMallOrders(page: Page, sandbox: Sandbox, openApp: any) {
   const { token, userInfo } = await sandbox.login(DEMO);
   await openApp({ token, userInfo, storage: { sureProtocol: true } });

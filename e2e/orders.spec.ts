@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, top, onRoute, parsedCalls, toastWith as toast } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, onRoute, parsedCalls, toastWith as toast } from './fixtures';
 
 const DEMO = '13800000000';
 const ordersTab = (page: Page) => page.locator('section.mv-page[data-route="pages/order/index"]');
 const card = (page: Page, name: string) => ordersTab(page).locator('.asset-card').filter({ hasText: name });
 const tab = (page: Page, label: string) => ordersTab(page).locator('.order-tabs__item', { hasText: label });
-
 
 async function open(page: Page, sandbox: Sandbox, openApp: any, storage: Record<string, unknown> = {}) {
   const { token, userInfo } = await sandbox.login(DEMO);

@@ -11,7 +11,6 @@ const tab = (page: Page, label: string) => ordersTab(page).locator('.order-tabs_
 const sheet = (page: Page) => ordersTab(page).locator('.speed-up');
 const rows = (page: Page) => sheet(page).locator('.speed-up__row');
 
-
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown> = {}) {
   const { token } = await sandbox.login(DEMO);
   const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...fields });
