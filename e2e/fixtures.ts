@@ -235,3 +235,38 @@ export async function phone(browser: Browser, sandbox: Sandbox, mobile?: string)
   page.on('pageerror', (e) => errors.push(String(e)));
   return { page, errors, token: login?.token ?? '', close: () => context.close() };
 }
+
+export type OpenApp = TestFixtures['openApp'];
+
+const DEMO = '13800000000';
+
+/** Seats the demo user in an auction through the sandbox (a privilege-gold one with 'gold'). */
+export const seat = (sandbox: Sandbox, kind?: 'gold') =>
+  sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', kind ? { mobile: DEMO, goods: 2003, kind } : { mobile: DEMO });
+
+/** Opens the app logged in and relaunches into the room of a seat, as the payment check would. */
+export async function enterRoom(page: Page, openApp: OpenApp, login: { token: string; userInfo: Record<string, unknown> }, orderNos: string, kind?: 'gold') {
+  const route = kind ? 'pages/home/auction/tqauction' : 'pages/home/auction/auction';
+  await openApp({ token: login.token, userInfo: login.userInfo, storage: { sureProtocol: true } });
+  await expect(page.locator('section.mv-page[data-route="pages/home/index"]')).toBeVisible();
+  await page.evaluate((to) => (window as any).__mivartoNav.reLaunch(to), `/${route}?data=${orderNos}`);
+  await expect(page.locator(`section.mv-page[data-route="${route}"]`)).toBeVisible();
+}
+
+/** Waits until the room has asked for the auction's state. */
+export const roomPolled = (sandbox: Sandbox, auctionId: number) =>
+  expect.poll(async () => (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
+
+/** Runs an auction to its end: the demo user bids, then (for a loss) a simulated bidder bids last. */
+export async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
+  await sandbox.post('auction/status', { auctionId, status: 2 });
+  await sandbox.post('auction/bid', { auctionId, mobile: DEMO });
+  if (outcome === 'lose') {
+    await sandbox.post('auction/tick', { auctionId, seconds: 1 });
+    await sandbox.post('auction/bid', { auctionId });
+  }
+  await sandbox.post('auction/status', { auctionId, status: 3 });
+}
+
+/** The live room's own intervals (its clock and its board). */
+export const roomIntervals = async (liveIntervals: () => Promise<LiveInterval[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);

@@ -1,7 +1,7 @@
 // Answers that come after their page was left or hidden start nothing: no poll, no countdown, no
 // settlement, no relaunch. Polls wait for their last answer, so a slow service leaves room for a bid.
 import type { Page } from '@playwright/test';
-import { expect, test, type LiveInterval, type Sandbox, top, onRoute } from './fixtures';
+import { expect, test, type LiveInterval, type Sandbox, top, onRoute, seat } from './fixtures';
 
 const DEMO = '13800000000';
 const SLOW_MS = 1500;
@@ -19,9 +19,6 @@ async function start(page: Page, sandbox: Sandbox, openApp: any, user: Record<st
   await onRoute(page, 'pages/home/index');
   return token;
 }
-
-const seat = (sandbox: Sandbox, kind?: 'gold') =>
-  sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', kind ? { mobile: DEMO, goods: 2003, kind } : { mobile: DEMO });
 
 interface LeftCase {
   name: string;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, top } from './fixtures';
+import { expect, test, type Sandbox, top, type OpenApp, seat, enterRoom, roomPolled, runTo, roomIntervals } from './fixtures';
 
 const DEMO = '13800000000';
 const room = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/auction"]');
@@ -7,30 +7,14 @@ const sheet = (page: Page) => page.locator('.mv-paysheet');
 const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t);
 
 /** Seats the demo user (with the given balance) in an auction and opens its room as the payment check would. */
-async function enter(page: Page, sandbox: Sandbox, openApp: (o: object) => Promise<void>, amount?: number) {
+async function enter(page: Page, sandbox: Sandbox, openApp: OpenApp, amount?: number) {
   if (amount !== undefined) await sandbox.post('user', { mobile: DEMO, amount });
   const { token, userInfo } = await sandbox.login(DEMO);
-  const { orderNos, auctionId } = await sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', { mobile: DEMO });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(page.locator('section.mv-page[data-route="pages/home/index"]')).toBeVisible();
-  await page.evaluate((o) => (window as any).__mivartoNav.reLaunch('/pages/home/auction/auction?data=' + o), orderNos);
-  await expect(room(page)).toBeVisible();
-  await expect.poll(async () => (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
+  const { orderNos, auctionId } = await seat(sandbox);
+  await enterRoom(page, openApp, { token, userInfo }, orderNos);
+  await roomPolled(sandbox, auctionId);
   return { auctionId, token, userInfo: userInfo as { id: number; nickname: string } };
 }
-
-/** Runs the auction to its end: the demo user bids, then (for a loss) a simulated bidder bids last. */
-async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
-  await sandbox.post('auction/status', { auctionId, status: 2 });
-  await sandbox.post('auction/bid', { auctionId, mobile: DEMO });
-  if (outcome === 'lose') {
-    await sandbox.post('auction/tick', { auctionId, seconds: 1 });
-    await sandbox.post('auction/bid', { auctionId });
-  }
-  await sandbox.post('auction/status', { auctionId, status: 3 });
-}
-
-const roomIntervals = async (liveIntervals: () => Promise<{ ms: number }[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
 
 test('won, balance equal to the final amount: reminder, pay sheet, "货款支付成功" and its buttons', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId, token, userInfo } = await enter(page, sandbox, openApp, 5998.9);
