@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, recordCalls, top, push, shownToast as toast } from './fixtures';
+import { expect, test, recordCalls, top, push, shownToast as toast, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 const LIST = 'pages/me/address/index/index';
@@ -10,9 +10,7 @@ const field = (page: Page, label: string) => top(page).locator('.van-field', { h
 const chooser = (page: Page) => top(page).locator('.region');
 
 async function openList(page: Page, sandbox: any, openApp: any, mobile = DEMO) {
-  const { token, userInfo } = await sandbox.login(mobile);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, mobile);
   await push(page, `/${LIST}`);
   await expect(top(page)).toHaveAttribute('data-route', LIST);
   return token as string;

@@ -1,6 +1,6 @@
 // Shared browser-test fixtures: a fresh local API server state per test, a phone page that records
 // page errors and counts live intervals, and signed service calls from the test itself.
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../server/app';
 import { signedCall } from '../server/testCalls';
@@ -258,7 +258,7 @@ export const roomPolled = (sandbox: Sandbox, auctionId: number) =>
   expect.poll(async () => (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
 
 /** Runs an auction to its end: the demo user bids, then (for a loss) a simulated bidder bids last. */
-export async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
+async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
   await sandbox.post('auction/status', { auctionId, status: 2 });
   await sandbox.post('auction/bid', { auctionId, mobile: DEMO });
   if (outcome === 'lose') {
@@ -268,5 +268,39 @@ export async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' 
   await sandbox.post('auction/status', { auctionId, status: 3 });
 }
 
+/** Runs the auction of a room to its end and waits for the room's result. */
+export async function resultOf(room: Locator, sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
+  await runTo(sandbox, auctionId, outcome);
+  const result = room.locator('.result');
+  await expect(result).toBeVisible({ timeout: 4000 });
+  return result;
+}
+
 /** The live room's own intervals (its clock and its board). */
 export const roomIntervals = async (liveIntervals: () => Promise<LiveInterval[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
+
+/** The SMS login or registration of a number on the login page on top. */
+export async function smsLogin(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
+  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
+  await top(page).getByText('获取验证码', { exact: true }).tap();
+  const code = await sandbox.smsCode(mobile);
+  await top(page).getByPlaceholder('请输入验证码').fill(code);
+  await top(page).getByRole('checkbox').tap();
+  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+/** Logs a number in and opens the app with it (agreements accepted) on the home tab. */
+export async function openHome(page: Page, sandbox: Sandbox, openApp: OpenApp, mobile?: string) {
+  const { token, userInfo } = await sandbox.login(mobile);
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await onRoute(page, 'pages/home/index');
+  return { token, userInfo };
+}
+
+/** Logs a number in, gives its user record these fields and opens the app with it (agreements accepted). */
+export async function openWithUser(sandbox: Sandbox, openApp: OpenApp, mobile: string, fields: Record<string, unknown>) {
+  const { token } = await sandbox.login(mobile);
+  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  return { token, userInfo };
+}

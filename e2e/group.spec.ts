@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, top, appToast as toast, push } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, top, appToast as toast, push, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 const UNDER_WAY = 'PT202701010001';
@@ -9,9 +9,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${process.en
 const groupPage = (orderNo: string) => ({ path: '/pages/shop/groupIng/groupIng', query: { data: JSON.stringify({ orderNo }) } });
 
 async function start(page: Page, sandbox: Sandbox, openApp: any) {
-  const { token, userInfo } = await sandbox.login(DEMO);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, DEMO);
   return token;
 }
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push, phone } from './fixtures';
+import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push, phone, smsLogin } from './fixtures';
 
 const DEMO = '13800000000';
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`mivarto:${k}`) ?? 'null'), key);
@@ -28,16 +28,6 @@ async function posterLink(page: Page): Promise<string> {
   await expect(img).toHaveJSProperty('complete', true);
   const src = await img.getAttribute('src');
   return qrText(Buffer.from(await (await fetch(src!)).arrayBuffer()));
-}
-
-/** The SMS login or registration of a number on the login page on top. */
-async function smsLogin(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
-  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
-  await top(page).getByText('获取验证码', { exact: true }).tap();
-  const code = await sandbox.smsCode(mobile);
-  await top(page).getByPlaceholder('请输入验证码').fill(code);
-  await top(page).getByRole('checkbox').tap();
-  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
 }
 
 test.describe('an address that names a page', () => {

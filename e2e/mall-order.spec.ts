@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, top, appToast as toast } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, top, appToast as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const confirm = (page: Page) => page.locator('section.mv-page[data-route="pages/shop/buy/confirmOrder"]');
@@ -9,9 +9,7 @@ const sheet = (page: Page) => page.locator('.mv-paysheet__popup');
 const orders = (sent: string[]) => sent.filter((s) => s.startsWith('newduihuanProduct ')).map((s) => JSON.parse(s.slice(18)));
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown>, mobile = DEMO) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   return token;
 }
 

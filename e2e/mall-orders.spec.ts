@@ -1,11 +1,9 @@
 // The mall order detail with its logistics track, and the mall order list with its actions.
 import type { Page } from '@playwright/test';
-import { expect, test, methodCalls, top, push, shownToast as toast } from './fixtures';
+import { expect, test, methodCalls, top, push, shownToast as toast, openHome } from './fixtures';
 
 async function openAs(page: Page, sandbox: any, openApp: any, path: string, mobile = '13800000000') {
-  const { token, userInfo } = await sandbox.login(mobile);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, mobile);
   await push(page, path);
   return token as string;
 }

@@ -1,7 +1,7 @@
 // A control whose request is still out sends no second one: a second join would spend twice, a
 // second relaunch or product page would stack up; the busy control shows it is busy.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, top } from './fixtures';
+import { expect, test, type Sandbox, top, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const SLOW_MS = 1500;
@@ -17,9 +17,7 @@ const doubleClick = (el: ReturnType<Page['locator']>) =>
   });
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, user: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(DEMO);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...user });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await openWithUser(sandbox, openApp, DEMO, user);
   await onRoute(page, 'pages/home/index');
 }
 

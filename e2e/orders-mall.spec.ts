@@ -1,6 +1,6 @@
 // The orders tab's mall-order list: its tabs and cards, paging, and the actions of each tab.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordParsedCalls, callParams, top, toastWith as toast } from './fixtures';
+import { expect, test, type Sandbox, recordParsedCalls, callParams, top, toastWith as toast, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 const ordersTab = (page: Page) => page.locator('section.mv-page[data-route="pages/order/index"]');
@@ -9,9 +9,7 @@ const cards = (page: Page) => ordersTab(page).locator('.mall-card');
 const order = (page: Page, no: string) => ordersTab(page).locator(`.mall-card[data-order="${no}"]`);
 
 async function toMallOrders(page: Page, sandbox: Sandbox, openApp: any) {
-  const { token, userInfo } = await sandbox.login(DEMO);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, DEMO);
   await page.locator('nav.mv-tabbar').getByText('订单', { exact: true }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
   await ordersTab(page).getByText('商城订单', { exact: true }).tap();

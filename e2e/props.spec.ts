@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls, top, appToast as toast, stored, push } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, appToast as toast, stored, push, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const mall = (page: Page) => page.locator('section.mv-page[data-route="pages/maill/mall"]');
@@ -10,9 +10,7 @@ const block = (page: Page, title: string) =>
   mall(page).locator('.props-block').filter({ has: page.locator('.props-block__title', { hasText: new RegExp(`^${title}$`) }) });
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, mobile = DEMO, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   return token;
 }

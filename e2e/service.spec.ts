@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, top, onRoute, appToast as toast, parsedCalls } from './fixtures';
+import { expect, test, type Sandbox, top, onRoute, appToast as toast, parsedCalls, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 
@@ -34,9 +34,7 @@ async function catchCalls(page: Page) {
 const phoneCalls = (page: Page) => page.evaluate(() => (window as any).__calls as string[]);
 
 async function signedIn(page: Page, sandbox: Sandbox, openApp: any) {
-  const { token, userInfo } = await sandbox.login(DEMO);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await onRoute(page, 'pages/home/index');
+  await openHome(page, sandbox, openApp, DEMO);
 }
 
 async function toContact(page: Page) {

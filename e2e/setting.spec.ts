@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, test, recordCalls, top, push, shownToast as toast } from './fixtures';
+import { expect, test, recordCalls, top, push, shownToast as toast, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 const SETTING = 'pages/me/setting/setting';
@@ -35,9 +35,7 @@ function stripesPng(): Buffer {
 }
 
 async function start(page: Page, sandbox: any, openApp: any, mobile = DEMO) {
-  const { token, userInfo } = await sandbox.login(mobile);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token, userInfo } = await openHome(page, sandbox, openApp, mobile);
   return { token: token as string, userInfo };
 }
 

@@ -1,7 +1,7 @@
 // Speed-up cards on the orders tab: bought in the props mall or won with a privilege-gold item, then
 // used on an item in resale; each card once, the resale wait shorter.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordParsedCalls, callParams, top, toastWith as toast } from './fixtures';
+import { expect, test, type Sandbox, recordParsedCalls, callParams, top, toastWith as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const ordersTab = (page: Page) => page.locator('section.mv-page[data-route="pages/order/index"]');
@@ -12,9 +12,7 @@ const sheet = (page: Page) => ordersTab(page).locator('.speed-up');
 const rows = (page: Page) => sheet(page).locator('.speed-up__row');
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(DEMO);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, DEMO, fields);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   return token;
 }

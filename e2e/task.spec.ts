@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, toastWith as toast, stored } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, toastWith as toast, stored, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const NEW = '13700006666';
@@ -7,9 +7,7 @@ const taskTab = (page: Page) => page.locator('section.mv-page[data-route="pages/
 const row = (page: Page, id: number) => taskTab(page).locator(`.task-row[data-task="${id}"]`);
 
 async function open(page: Page, sandbox: Sandbox, openApp: any, mobile = DEMO, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   await onRoute(page, 'pages/home/index');
   return token;
 }

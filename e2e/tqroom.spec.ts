@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, top, type OpenApp, seat, enterRoom, roomPolled, runTo, roomIntervals } from './fixtures';
+import { expect, test, type Sandbox, top, type OpenApp, seat, enterRoom, roomPolled, resultOf, roomIntervals } from './fixtures';
 
 const DEMO = '13800000000';
 const room = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/tqauction"]');
@@ -103,9 +103,7 @@ test('from the home tab through the detail join and the payment check into the r
 test('won, "放弃": the payment reminder with the pieces, its "放弃" to the orders tab', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId } = await seatAndOpen(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   await won.getByText('放弃').tap();
   await expect(won).toBeHidden();
   const sure = r.locator('.vrel-dialog').filter({ hasText: '支付提示!' });
@@ -128,9 +126,7 @@ test('won, "放弃": the payment reminder with the pieces, its "放弃" to the o
 test('lost: rewards stored in the privilege-gold account, one button "退出" to the home tab', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId } = await seatAndOpen(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'lose');
-  const lost = r.locator('.result');
-  await expect(lost).toBeVisible({ timeout: 4000 });
+  const lost = await resultOf(r, sandbox, auctionId, 'lose');
   await expect(lost.locator('.result__saved')).toHaveText('本场奖励已存入特权金账户');
   await expect(lost.locator('.result__winner-name')).toHaveText(/^恭喜.+砍到了$/);
   await expect(lost.locator('.result__winner .result__label')).toHaveText(/.+本场奖励$/);

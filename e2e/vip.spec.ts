@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, appToast as toast } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, appToast as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const NO_ADDRESS = '13800000001';
@@ -13,9 +13,7 @@ const dialog = (page: Page) => vipPage(page).locator('.pay-dialog__box');
 
 /** Signed in with the given fields, from the me tab's membership banner to the membership page. */
 async function fromMe(page: Page, sandbox: Sandbox, openApp: any, mobile: string, fields: Record<string, unknown>) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   await onRoute(page, 'pages/home/index');
   await page.locator('nav.mv-tabbar').getByText('我的').tap();
   await onRoute(page, 'pages/me/index');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, toastWith as toast } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, toastWith as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const BALANCE = 'pages/me/withdrawals/balance/balance';
@@ -12,9 +12,7 @@ const confirmBox = (page: Page) => top(page).locator('.wd-confirm__box');
 const waitBox = (page: Page) => top(page).locator('.wd-wait__box');
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(DEMO);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, DEMO, fields);
   await onRoute(page, 'pages/home/index');
   return token;
 }
