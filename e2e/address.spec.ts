@@ -1,32 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, recordCalls, top, push, shownToast as toast, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 const LIST = 'pages/me/address/index/index';
 const ADD = 'pages/me/address/addAddress/addAddress';
 const EDIT = 'pages/me/address/editAddress/editAddress';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const cards = (page: Page) => top(page).locator('[data-test="address-card"]');
 const field = (page: Page, label: string) => top(page).locator('.van-field', { hasText: label }).locator('input');
 const chooser = (page: Page) => top(page).locator('.region');
 
-/** The service methods the page sends, with their params. */
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
-
 async function openList(page: Page, sandbox: any, openApp: any, mobile = DEMO) {
-  const { token, userInfo } = await sandbox.login(mobile);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, mobile);
   await push(page, `/${LIST}`);
   await expect(top(page)).toHaveAttribute('data-route', LIST);
   return token as string;

@@ -1,8 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
+import { expect, test, top, push } from './fixtures';
 
 test('each agreement page shows its own agreement and asks again at every show', async ({ page, openApp, sandbox }) => {
   await openApp();

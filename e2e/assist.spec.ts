@@ -1,11 +1,7 @@
 // Friend assists: the owner's pages with their posters, and the share-link landing pages.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, shownToast as toast, push, stored, smsLogin, openHome } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const toast = (page: Page) => page.locator('.van-toast:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 const rows = (page: Page) => top(page).locator('.assist-row');
 /** The demo user's item in resale (戴森吹风机 HD08 on the orders tab), 2 days 3 hours from its end, one friend's cut behind it. */
 const RESALE = 70006;
@@ -28,9 +24,7 @@ async function land(page: Page, route: string, query: string): Promise<void> {
 }
 
 test('chances assist from the home tab: figures, friends, the poster with the user id', async ({ page, sandbox, openApp, liveIntervals }) => {
-  const { token, userInfo } = await sandbox.login('13800000000');
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await openHome(page, sandbox, openApp, '13800000000');
   await top(page).getByAltText('获取次数').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/index/index');
   await expect(top(page).locator('.assist-head')).toContainText('已有2人助力，增加2次砍价机会');
@@ -93,13 +87,7 @@ test('chances landing: stores the sharer, a visitor without token logs in and co
 
   await top(page).getByText('帮TA加次数').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/login');
-  const mobile = '13755550001';
-  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
-  await top(page).getByText('获取验证码', { exact: true }).tap();
-  const code = await sandbox.smsCode(mobile);
-  await top(page).getByPlaceholder('请输入验证码').fill(code);
-  await top(page).getByRole('checkbox').tap();
-  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await smsLogin(page, sandbox, '13755550001');
   await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/number/number');
   expect(asked).toHaveLength(1);
 
@@ -145,13 +133,7 @@ test('days landing without a token: login returns and the page asks again', asyn
   await expect(top(page).locator('.assist-head')).toContainText('还需2天');
   await top(page).getByRole('button', { name: '帮TA砍一刀' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/login');
-  const mobile = '13755550002';
-  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
-  await top(page).getByText('获取验证码', { exact: true }).tap();
-  const code = await sandbox.smsCode(mobile);
-  await top(page).getByPlaceholder('请输入验证码').fill(code);
-  await top(page).getByRole('checkbox').tap();
-  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await smsLogin(page, sandbox, '13755550002');
   await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/day/day/day');
   await expect.poll(() => asked.length).toBe(2);
   await expect(top(page).getByRole('button', { name: '帮TA砍一刀' })).not.toHaveClass(/assist-btn--off/);

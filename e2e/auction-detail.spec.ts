@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top, toastWith as toast } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
 const detail = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/detail"]');
 const tq = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/tqdetail"]');
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 const DEMO = '13800000000';
 
 /** The demo user (complete profile, first auction made, deposit 200), with extra fields. */

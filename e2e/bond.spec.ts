@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, recordCalls } from './fixtures';
+import { expect, test, recordCalls, top, push } from './fixtures';
 
 const MOBILE = '13700002222';
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const bondPage = (page: Page) => page.locator('section.mv-page[data-route="pages/home/bond/bond"]');
 const sheet = (page: Page) => page.locator('.mv-paysheet');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
 
 const count = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).length;
 

@@ -1,6 +1,6 @@
 // Shared browser-test fixtures: a fresh local API server state per test, a phone page that records
 // page errors and counts live intervals, and signed service calls from the test itself.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer } from '../server/app';
 import { signedCall } from '../server/testCalls';
@@ -169,3 +169,138 @@ export function recordCalls(page: Page): string[] {
 
 /** The params texts of the recorded calls of one method, oldest first. */
 export const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));
+
+/** The page on top: the one route section shown. */
+export const top = (page: Page) => page.locator('section.mv-page:visible');
+
+export const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
+
+/** Opens a route above the current one, as a tap on a link does. */
+export const push = (page: Page, target: unknown) => page.evaluate((t) => (window as any).__mivartoNav.navigateTo(t), target);
+
+/** The raw text the client stored under a key. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
+
+/** Any toast on screen. */
+export const shownToast = (page: Page) => page.locator('.van-toast:visible');
+
+/** A vant toast with this text (shown or on its way out). */
+export const toastWith = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+
+/** A toast the client raised through its own toast service, with this text. */
+export const appToast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
+
+/** The parsed params of the service calls of one method the page sends from now on. */
+export function methodCalls(page: Page, method: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    if (form.get('method') === method) sent.push(JSON.parse(form.get('params') ?? '{}'));
+  });
+  return sent;
+}
+
+/** The parsed params of the recorded calls of one method, oldest first. */
+export const parsedCalls = (sent: string[], method: string) => calls(sent, method).map((p) => JSON.parse(p));
+
+/** Records every service call the page sends from now on, with its params parsed. */
+export function recordParsedCalls(page: Page): { method: string; params: Record<string, unknown> }[] {
+  const sent: { method: string; params: Record<string, unknown> }[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
+    const form = new URLSearchParams(r.postData() ?? '');
+    sent.push({ method: form.get('method') ?? '', params: JSON.parse(form.get('params') ?? '{}') });
+  });
+  return sent;
+}
+
+/** The parsed params of one method's calls among those recorded with their params parsed. */
+export const callParams = (sent: ReturnType<typeof recordParsedCalls>, method: string) => sent.filter((c) => c.method === method).map((c) => c.params);
+
+/** A phone of its own (a fresh browser context), logged in when a mobile number is given. */
+export async function phone(browser: Browser, sandbox: Sandbox, mobile?: string) {
+  const context = await browser.newContext();
+  const stored: Record<string, unknown> = { sureProtocol: true };
+  const login = mobile ? await sandbox.login(mobile) : undefined;
+  Object.assign(stored, login);
+  await context.addInitScript((values) => {
+    // a blank tab has no storage to seed
+    if (!location.protocol.startsWith('http') || sessionStorage.getItem('mv-seeded')) return;
+    sessionStorage.setItem('mv-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`mivarto:${k}`, JSON.stringify(v));
+  }, stored);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors, token: login?.token ?? '', close: () => context.close() };
+}
+
+export type OpenApp = TestFixtures['openApp'];
+
+const DEMO = '13800000000';
+
+/** Seats the demo user in an auction through the sandbox (a privilege-gold one with 'gold'). */
+export const seat = (sandbox: Sandbox, kind?: 'gold') =>
+  sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', kind ? { mobile: DEMO, goods: 2003, kind } : { mobile: DEMO });
+
+/** Opens the app logged in and relaunches into the room of a seat, as the payment check would. */
+export async function enterRoom(page: Page, openApp: OpenApp, login: { token: string; userInfo: Record<string, unknown> }, orderNos: string, kind?: 'gold') {
+  const route = kind ? 'pages/home/auction/tqauction' : 'pages/home/auction/auction';
+  await openApp({ token: login.token, userInfo: login.userInfo, storage: { sureProtocol: true } });
+  await expect(page.locator('section.mv-page[data-route="pages/home/index"]')).toBeVisible();
+  await page.evaluate((to) => (window as any).__mivartoNav.reLaunch(to), `/${route}?data=${orderNos}`);
+  await expect(page.locator(`section.mv-page[data-route="${route}"]`)).toBeVisible();
+}
+
+/** Waits until the room has asked for the auction's state. */
+export const roomPolled = (sandbox: Sandbox, auctionId: number) =>
+  expect.poll(async () => (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
+
+/** Runs an auction to its end: the demo user bids, then (for a loss) a simulated bidder bids last. */
+async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
+  await sandbox.post('auction/status', { auctionId, status: 2 });
+  await sandbox.post('auction/bid', { auctionId, mobile: DEMO });
+  if (outcome === 'lose') {
+    await sandbox.post('auction/tick', { auctionId, seconds: 1 });
+    await sandbox.post('auction/bid', { auctionId });
+  }
+  await sandbox.post('auction/status', { auctionId, status: 3 });
+}
+
+/** Runs the auction of a room to its end and waits for the room's result. */
+export async function resultOf(room: Locator, sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
+  await runTo(sandbox, auctionId, outcome);
+  const result = room.locator('.result');
+  await expect(result).toBeVisible({ timeout: 4000 });
+  return result;
+}
+
+/** The live room's own intervals (its clock and its board). */
+export const roomIntervals = async (liveIntervals: () => Promise<LiveInterval[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
+
+/** The SMS login or registration of a number on the login page on top. */
+export async function smsLogin(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
+  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
+  await top(page).getByText('获取验证码', { exact: true }).tap();
+  const code = await sandbox.smsCode(mobile);
+  await top(page).getByPlaceholder('请输入验证码').fill(code);
+  await top(page).getByRole('checkbox').tap();
+  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+/** Logs a number in and opens the app with it (agreements accepted) on the home tab. */
+export async function openHome(page: Page, sandbox: Sandbox, openApp: OpenApp, mobile?: string) {
+  const { token, userInfo } = await sandbox.login(mobile);
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await onRoute(page, 'pages/home/index');
+  return { token, userInfo };
+}
+
+/** Logs a number in, gives its user record these fields and opens the app with it (agreements accepted). */
+export async function openWithUser(sandbox: Sandbox, openApp: OpenApp, mobile: string, fields: Record<string, unknown>) {
+  const { token } = await sandbox.login(mobile);
+  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
+  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  return { token, userInfo };
+}

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, openHome } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const tabBar = (page: Page) => page.locator('nav.mv-tabbar');
 
 /** Calls a service method through the client's own service client and resolves with what reached the caller. */
@@ -24,9 +23,7 @@ test('a first launch lands on the login route with no tab bar', async ({ page, o
 });
 
 test('with a stored token the home tab shows the five tabs and every tab switches', async ({ page, openApp, sandbox }) => {
-  const { token, userInfo } = await sandbox.login();
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await openHome(page, sandbox, openApp);
   const items = tabBar(page).locator('.mv-tabbar__item');
   await expect(items).toHaveText(['首页', 'Miv分商城', '任务', '订单', '我的']);
   await expect(items.nth(1)).toHaveCSS('color', 'rgb(197, 197, 205)');
@@ -61,9 +58,7 @@ test('the back gesture goes back one page and a refused route leaves the page', 
 });
 
 test('a double tap on a link opens the page once, even when its code arrives slowly', async ({ page, openApp, sandbox }) => {
-  const { token, userInfo } = await sandbox.login();
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await openHome(page, sandbox, openApp);
   await page.route(/\/assets\/list-[^/]*\.js$/, async (route) => {
     await new Promise((r) => setTimeout(r, 600));
     await route.continue();

@@ -1,7 +1,7 @@
 // The group join pages: the group invitation link opened on another phone, joined and paid as a
 // visitor and as a logged-in user; the differences of the join copy; the pages' states.
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, methodCalls, top, shownToast as toast, onRoute, push, phone } from './fixtures';
 
 const DEMO = '13800000000';
 const UNDER_WAY = 'PT202701010001';
@@ -9,39 +9,8 @@ const TWO_PLACES = 'PT202701010101';
 const JOIN = 'pages/shop/groupIngShare/groupIngShare';
 const COPY = 'pages/shop/join/groupIngShare';
 const GROUP = 'pages/shop/groupIng/groupIng';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const toast = (page: Page) => page.locator('.van-toast:visible');
-const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path);
-const push = (page: Page, target: string) => page.evaluate((t) => (window as any).__mivartoNav.navigateTo(t), target);
 const optionPop = (page: Page) => top(page).locator('.join-option');
 const payPop = (page: Page) => top(page).locator('.join-pop:not(.join-option):not(.join-address)');
-
-function calls(page: Page, method: string): unknown[] {
-  const sent: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    if (form.get('method') === method) sent.push(JSON.parse(form.get('params') ?? '{}'));
-  });
-  return sent;
-}
-
-/** A phone of its own (a fresh browser context), logged in when a mobile number is given. */
-async function phone(browser: Browser, sandbox: Sandbox, mobile?: string) {
-  const context = await browser.newContext();
-  const stored: Record<string, unknown> = { sureProtocol: true };
-  const login = mobile ? await sandbox.login(mobile) : undefined;
-  Object.assign(stored, login);
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('mv-seeded')) return;
-    sessionStorage.setItem('mv-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`mivarto:${k}`, JSON.stringify(v));
-  }, stored);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { page, errors, token: login?.token ?? '', close: () => context.close() };
-}
 
 const address = (mobile: string, detail: string, isDefault = 1) => ({ name: '王五', phone: mobile, provice: 440000, city: 440300, area: 440305, datailAddress: detail, isDefault });
 
@@ -64,10 +33,10 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
 
   // a visitor
   const v = await phone(browser, sandbox);
-  const joins = calls(v.page, 'integralJoinGroup');
+  const joins = methodCalls(v.page, 'integralJoinGroup');
   await v.page.goto(link);
   const j = top(v.page);
-  await route(v.page, JOIN);
+  await onRoute(v.page, JOIN);
   await expect(j.locator('.mv-titlebar__title')).toHaveText('参与拼团');
   await expect(j.locator('.join__product')).toContainText('小米手环8 NFC版 智能运动手环');
   await expect(j.locator('.join__product')).toContainText('5人成团');
@@ -81,7 +50,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await expect(j.getByText('朋友已付款，等你来拼团，共享Miv分返还')).toBeVisible();
   await v.page.screenshot({ path: test.info().outputPath('join-visitor.png') });
   await j.getByRole('button', { name: '参与好友拼团' }).tap();
-  await route(v.page, 'pages/order/login');
+  await onRoute(v.page, 'pages/order/login');
   const mobile = '13700000501';
   await top(v.page).getByPlaceholder('请输入你的手机号码').fill(mobile);
   await top(v.page).getByText('获取验证码', { exact: true }).tap();
@@ -89,14 +58,14 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await top(v.page).getByPlaceholder('请输入验证码').fill(code);
   await top(v.page).getByRole('checkbox').tap();
   await top(v.page).getByRole('button', { name: '登录', exact: true }).tap();
-  await route(v.page, JOIN);
+  await onRoute(v.page, JOIN);
   await j.getByRole('button', { name: '参与好友拼团' }).tap();
   await expect(toast(v.page)).toHaveText('请填写收货地址');
 
   // the address: from the empty box to the pop-up, then the add page and back
   await j.getByText('设置收货地址').tap();
   await j.getByRole('button', { name: '新增收货地址' }).tap();
-  await route(v.page, 'pages/me/address/addAddress/addAddress');
+  await onRoute(v.page, 'pages/me/address/addAddress/addAddress');
   const field = (label: string) => top(v.page).locator('.van-field', { hasText: label }).locator('input');
   await field('收货人').fill('赵六');
   await field('手机号码').fill(mobile);
@@ -104,7 +73,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await top(v.page).locator('.addr-form__region').tap();
   for (const name of ['上海市', '上海市', '徐汇区']) await top(v.page).locator('.region').getByRole('option', { name, exact: true }).tap();
   await top(v.page).getByText('保存', { exact: true }).tap();
-  await route(v.page, JOIN);
+  await onRoute(v.page, JOIN);
   await expect(j.locator('.join__address')).toContainText('赵六');
   await expect(j.locator('.join__address')).toContainText('上海市上海市徐汇区南京东路8号');
   // the pop-up left open lists the new address, marked
@@ -139,7 +108,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await expect(sheet.getByText('微信支付')).toBeVisible();
   await sheet.getByText('确认支付').tap();
   await expect(toast(v.page)).toHaveText('支付成功');
-  await route(v.page, GROUP);
+  await onRoute(v.page, GROUP);
   await expect(top(v.page).locator('.grp__member')).toHaveCount(2);
   await expect(top(v.page).locator('.grp__label')).toHaveText(['薄荷绿', '皮质表带']);
   expect(joins).toEqual([{ orderNo: UNDER_WAY, addressId: expect.any(Number), attribute: expect.stringContaining('"name":"薄荷绿"'), payType: 1 }]);
@@ -149,7 +118,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   const u = await phone(browser, sandbox, '13800000002');
   await sandbox.call('addUserAddress', address('13800000002', '科技园2号'), u.token);
   await u.page.goto(link);
-  await route(u.page, JOIN);
+  await onRoute(u.page, JOIN);
   await expect(top(u.page).locator('.join__address')).toContainText('科技园2号');
   await top(u.page).getByRole('button', { name: '参与好友拼团' }).tap();
   await chooseOptions(u.page, ['曜石黑', '标准表带']);
@@ -158,7 +127,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await payPop(u.page).getByText('余额(￥500)').tap();
   await expect(payPop(u.page).locator('.join-pay__row').first().locator('.van-icon-checked')).toHaveCount(1);
   await payPop(u.page).getByRole('button', { name: '立即支付' }).tap();
-  await route(u.page, GROUP);
+  await onRoute(u.page, GROUP);
   await expect(top(u.page).locator('.grp__member')).toHaveCount(3);
   expect((await sandbox.call<{ userInfo: { amount: number } }>('getMyUserInfo', {}, u.token)).data.userInfo.amount).toBe(231);
 
@@ -192,17 +161,17 @@ test('a member sees no join button; the member list opens and closes; leaving bu
 
   // the product card and the agreement open their pages; nothing of the join page runs meanwhile
   await j.locator('.join__product').tap();
-  await route(page, 'pages/shop/groupIngShare/detail');
+  await onRoute(page, 'pages/shop/groupIngShare/detail');
   expect(await mine()).toEqual([]);
   await top(page).locator('.gd__bar').getByRole('button', { name: '返回' }).tap();
-  await route(page, JOIN);
+  await onRoute(page, JOIN);
   await expect.poll(mine).toEqual([1000, 5000]);
   await top(page).getByRole('button', { name: '转发给好友' }).tap();
-  await route(page, 'pages/download/download');
+  await onRoute(page, 'pages/download/download');
   await top(page).locator('.mv-titlebar__back').tap();
-  await route(page, JOIN);
+  await onRoute(page, JOIN);
   await top(page).getByRole('button', { name: '去首页逛逛' }).tap();
-  await route(page, 'pages/home/index');
+  await onRoute(page, 'pages/home/index');
   expect(await page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().length)).toBe(1);
   expect(await mine()).toEqual([]);
 });
@@ -213,7 +182,7 @@ test.describe('the join copy', () => {
     await sandbox.post('user', { mobile: '13700000601', amount: 400 });
     await sandbox.call('addUserAddress', address('13700000601', '科技园3号'), user.token);
     await sandbox.call('addUserAddress', address('13700000601', '科技园4号', 0), user.token);
-    const joins = calls(page, 'integralJoinGroupVTOW');
+    const joins = methodCalls(page, 'integralJoinGroupVTOW');
     await openApp({ ...user, storage: { sureProtocol: true } });
     await push(page, `/${COPY}?orderNo=${TWO_PLACES}`);
     const j = top(page);
@@ -240,22 +209,22 @@ test.describe('the join copy', () => {
     expect(joins).toEqual([]);
 
     await j.getByRole('button', { name: '转发给好友' }).tap();
-    await route(page, 'pages/shop/orders/index/index');
+    await onRoute(page, 'pages/shop/orders/index/index');
     await top(page).locator('.mv-titlebar__back').tap();
-    await route(page, COPY);
+    await onRoute(page, COPY);
     await expect(j.locator('.join__address')).toContainText('科技园3号');
 
     await j.getByRole('button', { name: '参与好友拼团' }).tap();
     await payPop(page).getByText('余额(￥400)').tap();
     await payPop(page).getByRole('button', { name: '立即支付' }).tap();
     // the last place: the group page finds the group succeeded
-    await route(page, 'pages/shop/groupSuccess/groupSuccess');
+    await onRoute(page, 'pages/shop/groupSuccess/groupSuccess');
     await expect(top(page).getByText('拼团成功，获得2Miv分')).toBeVisible();
     expect(joins).toEqual([{ orderNo: TWO_PLACES, addressId: expect.any(Number), attribute: '[]', payType: 0 }]);
 
     await push(page, `/${COPY}?orderNo=${UNDER_WAY}`);
     await top(page).getByRole('button', { name: '去首页逛逛' }).tap();
-    await route(page, 'pages/shop/orders/index/index');
+    await onRoute(page, 'pages/shop/orders/index/index');
   });
 
   test('a refused join shows the service\'s message and the button goes; one request while it runs', async ({ page, sandbox, openApp }) => {
@@ -263,7 +232,7 @@ test.describe('the join copy', () => {
     const user = await sandbox.login('13700000602');
     await sandbox.post('user', { mobile: '13700000602', amount: 280 });
     await sandbox.call('addUserAddress', address('13700000602', '科技园5号'), user.token);
-    const joins = calls(page, 'integralJoinGroupVTOW');
+    const joins = methodCalls(page, 'integralJoinGroupVTOW');
     await openApp({ ...user, storage: { sureProtocol: true } });
     await push(page, `/${COPY}?orderNo=${UNDER_WAY}`);
     const j = top(page);
@@ -275,7 +244,7 @@ test.describe('the join copy', () => {
     await payPop(page).getByRole('button', { name: '立即支付' }).tap();
     await expect(page.locator('.mv-loading')).toHaveText(/支付中，请稍后~！/);
     await expect(toast(page)).toHaveText('余额不足');
-    await route(page, COPY);
+    await onRoute(page, COPY);
     await expect(j.getByRole('button', { name: '参与好友拼团' })).toHaveCount(0);
     expect(joins).toHaveLength(1);
   });
@@ -290,7 +259,7 @@ test('a group no longer under way sends the join page to its result', async ({ p
     ['PT202612280031', 'pages/shop/orders/index/index'],
   ]) {
     await push(page, `/${JOIN}?orderNo=${orderNo}`);
-    await route(page, target);
+    await onRoute(page, target);
     const [only] = await page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().map((e: any) => [e.route.path, e.query.orderNo]));
     expect(only).toEqual([target, target.includes('orders') ? undefined : orderNo]);
   }
@@ -300,13 +269,13 @@ test('a group no longer under way sends the join page to its result', async ({ p
 test('an invitation to a group that has ended shows a friend its result, without the owner\'s track', async ({ page, sandbox, openApp }) => {
   const friend = await sandbox.login('13911112222');
   await openApp({ ...friend, storage: { sureProtocol: true } });
-  await route(page, 'pages/home/index');
+  await onRoute(page, 'pages/home/index');
   // the owner's order has left the warehouse: its track is the owner's alone
   await sandbox.call('integralJoinGroupsDetails', { orderNo: 'PT202612300011' });
   await sandbox.post('mallOrder/ship', { orderNo: 'PT202612300011', com: '顺丰速运', nu: 'SF1234567890', state: 0, events: [{ context: '顺丰速运 已收取快件', time: '2027-01-01 06:00:00' }] });
 
   await push(page, `/${JOIN}?orderNo=PT202612300011`);
-  await route(page, 'pages/shop/groupSuccess/groupSuccess');
+  await onRoute(page, 'pages/shop/groupSuccess/groupSuccess');
   const s = top(page);
   await expect(s.getByText('拼团成功，获得3Miv分')).toBeVisible();
   await expect(s.locator('.gs__member')).toHaveCount(2);
@@ -317,7 +286,7 @@ test('an invitation to a group that has ended shows a friend its result, without
   await expect(s.locator('.van-empty')).toHaveCount(0);
 
   await push(page, `/${JOIN}?orderNo=PT202612290021`);
-  await route(page, 'pages/shop/groupFail/groupFail');
+  await onRoute(page, 'pages/shop/groupFail/groupFail');
   const f = top(page);
   await expect(f.locator('.gf__member')).toHaveText([/团长\s*砍价达人小美/, '未邀请']);
   await expect(f.getByText('1、2人成团，24小时人满立即开团。')).toBeVisible();

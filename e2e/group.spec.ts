@@ -1,20 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, top, appToast as toast, push, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 const UNDER_WAY = 'PT202701010001';
 const SUCCEEDED = 'PT202612300011';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
-const push = (page: Page, target: unknown) => page.evaluate((t) => (window as any).__mivartoNav.navigateTo(t), target);
 /** A screenshot for a look at the screen; SHOTS names a folder that outlives the run. */
 const shot = (page: Page, name: string) => page.screenshot({ path: `${process.env.SHOTS ?? test.info().outputDir}/group-${name}.png` });
 const groupPage = (orderNo: string) => ({ path: '/pages/shop/groupIng/groupIng', query: { data: JSON.stringify({ orderNo }) } });
 
 async function start(page: Page, sandbox: Sandbox, openApp: any) {
-  const { token, userInfo } = await sandbox.login(DEMO);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, DEMO);
   return token;
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
 const consented = { sureProtocol: true };
 const nav = (page: Page, op: 'navigateTo' | 'reLaunch', target: string) =>

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, top, appToast as toast } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const inv = (page: Page) => page.locator('section.mv-page[data-route="pages/me/invitation/index/index"]');
 const rec = (page: Page) => page.locator('section.mv-page[data-route="pages/me/invitation/detail/detail"]');
-const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
-
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, mobile = DEMO) {
   const { token } = await sandbox.login(mobile);

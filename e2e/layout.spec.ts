@@ -3,7 +3,7 @@
 // box. A screenshot of each look goes to .reports/layout/ for a person to look through.
 import type { Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top } from './fixtures';
 import { SIDEWAYS, findLayoutFaults } from './layout';
 
 /** The route table's paths, and which are tabs, read from its source (it is built for the browser only). */
@@ -45,7 +45,6 @@ interface Look {
 }
 
 const json = (v: unknown) => JSON.stringify(v);
-const top = (page: Page) => page.locator('section.mv-page:visible');
 
 async function seat(ctx: Ctx, kind: 'ordinary' | 'gold') {
   const seated = await ctx.sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', { mobile: DEMO, kind, goods: kind === 'gold' ? 2001 : 1001 });

@@ -1,29 +1,22 @@
 // Answers that come after their page was left or hidden start nothing: no poll, no countdown, no
 // settlement, no relaunch. Polls wait for their last answer, so a slow service leaves room for a bid.
 import type { Page } from '@playwright/test';
-import { expect, test, type LiveInterval, type Sandbox } from './fixtures';
+import { expect, test, type LiveInterval, type Sandbox, top, onRoute, seat, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const SLOW_MS = 1500;
 const UNDER_WAY = 'PT202701010001';
 const SUCCEEDED = 'PT202612300011';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const nav = (page: Page, op: 'navigateTo' | 'reLaunch', target: unknown) => page.evaluate(([o, t]) => (window as any).__mivartoNav[o](t), [op, target] as const);
 const answered = (page: Page, method: string) =>
   page.waitForResponse((r) => r.url().includes('invoke.do') && (r.request().postData() ?? '').includes(`method=${method}&`), { timeout: 10_000 });
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, user: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(DEMO);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...user });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, DEMO, user);
   await onRoute(page, 'pages/home/index');
   return token;
 }
-
-const seat = (sandbox: Sandbox, kind?: 'gold') =>
-  sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', kind ? { mobile: DEMO, goods: 2003, kind } : { mobile: DEMO });
 
 interface LeftCase {
   name: string;
@@ -46,6 +39,11 @@ const openRoom = (path: string, kind?: 'gold') => async (page: Page, sandbox: Sa
   await nav(page, 'reLaunch', `${path}?data=${orderNos}`);
   await onRoute(page, path.slice(1));
 };
+/** Opens a room and waits until its join has reached the server. */
+const joiningRoom = (path: string, join: string, kind?: 'gold') => async (page: Page, sandbox: Sandbox) => {
+  await openRoom(path, kind)(page, sandbox);
+  await arrived(sandbox, join);
+};
 /** The app goes to the background or comes back, as when the user switches apps. */
 const appVisibility = (page: Page, state: 'hidden' | 'visible') =>
   page.evaluate((s) => {
@@ -53,16 +51,18 @@ const appVisibility = (page: Page, state: 'hidden' | 'visible') =>
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 const toHome = (page: Page) => nav(page, 'reLaunch', '/pages/home/index');
+/** Covers the page with the help page. */
+async function toHelp(page: Page) {
+  await nav(page, 'navigateTo', '/pages/me/help/index/index');
+  await onRoute(page, 'pages/me/help/index/index');
+}
 const back = (page: Page) => top(page).locator('.mv-titlebar__back').tap();
 
 const cases: LeftCase[] = [
   {
     name: 'the ordinary room left before its join answers',
     slow: 'auctionJoinInterface',
-    async open(page, sandbox) {
-      await openRoom('/pages/home/auction/auction')(page, sandbox);
-      await arrived(sandbox, 'auctionJoinInterface');
-    },
+    open: joiningRoom('/pages/home/auction/auction', 'auctionJoinInterface'),
     leave: toHome,
     quiet: ['getOfferRecord', 'jiesuan'],
     route: 'pages/home/index',
@@ -70,10 +70,7 @@ const cases: LeftCase[] = [
   {
     name: 'the privilege-gold room left before its join answers',
     slow: 'tqjAuctionJoinInterface',
-    async open(page, sandbox) {
-      await openRoom('/pages/home/auction/tqauction', 'gold')(page, sandbox);
-      await arrived(sandbox, 'tqjAuctionJoinInterface');
-    },
+    open: joiningRoom('/pages/home/auction/tqauction', 'tqjAuctionJoinInterface', 'gold'),
     leave: toHome,
     quiet: ['getOfferRecord', 'tqJiesuan'],
     route: 'pages/home/index',
@@ -81,14 +78,8 @@ const cases: LeftCase[] = [
   {
     name: 'the ordinary room covered before its join answers',
     slow: 'auctionJoinInterface',
-    async open(page, sandbox) {
-      await openRoom('/pages/home/auction/auction')(page, sandbox);
-      await arrived(sandbox, 'auctionJoinInterface');
-    },
-    async leave(page) {
-      await nav(page, 'navigateTo', '/pages/me/help/index/index');
-      await onRoute(page, 'pages/me/help/index/index');
-    },
+    open: joiningRoom('/pages/home/auction/auction', 'auctionJoinInterface'),
+    leave: toHelp,
     quiet: ['getOfferRecord'],
     route: 'pages/me/help/index/index',
   },
@@ -135,10 +126,7 @@ const cases: LeftCase[] = [
         await onRoute(page, path);
         await arrived(sandbox, 'integralJoinGroupsDetails');
       },
-      async leave(page) {
-        await nav(page, 'navigateTo', '/pages/me/help/index/index');
-        await onRoute(page, 'pages/me/help/index/index');
-      },
+      leave: toHelp,
       quiet: ['integralJoinGroupsDetails'],
       route: 'pages/me/help/index/index',
     }),

@@ -1,44 +1,14 @@
 // Share links: an address naming a page opens it above the home tab, and every link the client builds
 // (posters, the invitation code, the group invitation) leads a fresh phone to its page and its road.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push, phone, smsLogin } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const toast = (page: Page) => page.locator('.van-toast:visible');
-const route = (page: Page, path: string) => expect(top(page)).toHaveAttribute('data-route', path);
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`mivarto:${k}`) ?? 'null'), key);
 const stack = (page: Page) => page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().map((e: any) => e.route.path));
-const push = (page: Page, target: string) => page.evaluate((t) => (window as any).__mivartoNav.navigateTo(t), target);
 const shareUrl = (sandbox: Sandbox, page: string) => `${sandbox.url}share/#/${page}`;
-
-function calls(page: Page, method: string): unknown[] {
-  const sent: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    if (form.get('method') === method) sent.push(JSON.parse(form.get('params') ?? '{}'));
-  });
-  return sent;
-}
-
-/** A phone of its own (a fresh browser context), logged in when a mobile number is given. */
-async function phone(browser: Browser, sandbox: Sandbox, mobile?: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await browser.newContext();
-  const stored: Record<string, unknown> = { sureProtocol: true };
-  if (mobile) Object.assign(stored, await sandbox.login(mobile));
-  await context.addInitScript((values) => {
-    if (!location.protocol.startsWith('http') || sessionStorage.getItem('mv-seeded')) return;
-    sessionStorage.setItem('mv-seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`mivarto:${k}`, JSON.stringify(v));
-  }, stored);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { page, errors, close: () => context.close() };
-}
 
 /** Opens an address in a tab as a new load (not as a move within the page already there). */
 async function opened(page: Page, url: string): Promise<void> {
@@ -60,22 +30,12 @@ async function posterLink(page: Page): Promise<string> {
   return qrText(Buffer.from(await (await fetch(src!)).arrayBuffer()));
 }
 
-/** The SMS login or registration of a number on the login page on top. */
-async function smsLogin(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
-  await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);
-  await top(page).getByText('获取验证码', { exact: true }).tap();
-  const code = await sandbox.smsCode(mobile);
-  await top(page).getByPlaceholder('请输入验证码').fill(code);
-  await top(page).getByRole('checkbox').tap();
-  await top(page).getByRole('button', { name: '登录', exact: true }).tap();
-}
-
 test.describe('an address that names a page', () => {
   test('a visitor lands on a share page above the home tab, stays there through the background, and a reload opens it again', async ({ browser, sandbox }) => {
     const v = await phone(browser, sandbox);
-    const banners = calls(v.page, 'homeScrollDatas');
+    const banners = methodCalls(v.page, 'homeScrollDatas');
     await v.page.goto(shareUrl(sandbox, 'pages/assist/number/number/number?userId=10001&assistType=1'));
-    await route(v.page, 'pages/assist/number/number/number');
+    await onRoute(v.page, 'pages/assist/number/number/number');
     expect(await stack(v.page)).toEqual(['pages/home/index', 'pages/assist/number/number/number']);
     await expect(top(v.page).locator('.assist-row')).toHaveCount(2);
     // the home tab underneath waits until it is shown
@@ -85,20 +45,20 @@ test.describe('an address that names a page', () => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
-    await route(v.page, 'pages/assist/number/number/number');
+    await onRoute(v.page, 'pages/assist/number/number/number');
 
     await v.page.reload();
-    await route(v.page, 'pages/assist/number/number/number');
+    await onRoute(v.page, 'pages/assist/number/number/number');
     expect(await stack(v.page)).toEqual(['pages/home/index', 'pages/assist/number/number/number']);
 
     // back leads to the home tab, and the address names no page any more
     await v.page.goBack();
-    await route(v.page, 'pages/home/index');
+    await onRoute(v.page, 'pages/home/index');
     await expect(top(v.page).getByText('爆款推荐')).toBeVisible();
     expect(banners).toHaveLength(1);
     expect(new URL(v.page.url()).hash).toBe('');
     await v.page.reload();
-    await route(v.page, 'pages/me/login/login');
+    await onRoute(v.page, 'pages/me/login/login');
     expect(v.errors).toEqual([]);
     await v.close();
   });
@@ -113,37 +73,37 @@ test.describe('an address that names a page', () => {
       ['../pages/me/wallet/wallet', 'pages/me/login/login', ['pages/home/index']],
     ] as const) {
       await opened(v.page, shareUrl(sandbox, path));
-      await route(v.page, visitor);
+      await onRoute(v.page, visitor);
       expect(await stack(v.page)).toEqual([visitor]);
       await opened(u.page, shareUrl(sandbox, path));
-      await route(u.page, user[user.length - 1]);
+      await onRoute(u.page, user[user.length - 1]);
       expect(await stack(u.page)).toEqual(user);
     }
     // a page that reads no address leaves none behind: a reload starts at the entry page
     await u.page.reload();
-    await route(u.page, 'pages/home/index');
+    await onRoute(u.page, 'pages/home/index');
     // a link opened in the tab where the app runs (only the fragment differs) starts the app there
     await u.page.goto(shareUrl(sandbox, 'pages/me/wallet/wallet'));
-    await route(u.page, 'pages/me/wallet/wallet');
+    await onRoute(u.page, 'pages/me/wallet/wallet');
     expect(await stack(u.page)).toEqual(['pages/home/index', 'pages/me/wallet/wallet']);
     expect([...v.errors, ...u.errors]).toEqual([]);
     await Promise.all([v.close(), u.close()]);
   });
 
   test('a landing page opened inside the app with a query reads that query, and the address follows it', async ({ page, sandbox, openApp }) => {
-    const asked = calls(page, 'getCutPageDatas');
+    const asked = methodCalls(page, 'getCutPageDatas');
     const { token, userInfo } = await sandbox.login('13900000002');
     await openApp({ token, userInfo, storage: { sureProtocol: true } });
-    await route(page, 'pages/home/index');
+    await onRoute(page, 'pages/home/index');
     // the demo user's item in resale, two days and some hours from its end
     await push(page, '/pages/assist/day/day/day?assetId=70006&assistType=2');
-    await route(page, 'pages/assist/day/day/day');
+    await onRoute(page, 'pages/assist/day/day/day');
     await expect(top(page).locator('.assist-head')).toContainText('还需2天');
     expect(asked).toEqual([{ assetId: 70006 }]);
     expect([await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual(['70006', '2']);
     expect(new URL(page.url()).hash).toBe('#/pages/assist/day/day/day?assetId=70006&assistType=2');
     await page.reload();
-    await route(page, 'pages/assist/day/day/day');
+    await onRoute(page, 'pages/assist/day/day/day');
     expect(asked).toEqual([{ assetId: 70006 }, { assetId: 70006 }]);
   });
 
@@ -158,13 +118,13 @@ test.describe('an address that names a page', () => {
       ['otherUserId=&assistType=2', null, '2'],
     ] as const) {
       await opened(u.page, `${sandbox.url}share/`);
-      await route(u.page, 'pages/home/index');
+      await onRoute(u.page, 'pages/home/index');
       await u.page.evaluate(() => {
         localStorage.removeItem('mivarto:otherUserId');
         localStorage.setItem('mivarto:assistType', '"5"');
       });
       await opened(u.page, shareUrl(sandbox, `pages/home/index?${query}`));
-      await route(u.page, 'pages/home/index');
+      await onRoute(u.page, 'pages/home/index');
       await expect(top(u.page).getByText('爆款推荐')).toBeVisible();
       expect([query, await stored(u.page, 'otherUserId'), await stored(u.page, 'assistType')]).toEqual([query, otherUserId, assistType]);
     }
@@ -184,13 +144,13 @@ test.describe('every link the client builds reaches its page and its road', () =
     expect(link).toBe(shareUrl(sandbox, 'pages/assist/number/number/number?userId=10001&assistType=1'));
 
     const v = await phone(browser, sandbox);
-    const registered = calls(v.page, 'memberRegister.do');
+    const registered = methodCalls(v.page, 'memberRegister.do');
     await v.page.goto(link);
-    await route(v.page, 'pages/assist/number/number/number');
+    await onRoute(v.page, 'pages/assist/number/number/number');
     await top(v.page).getByText('帮TA加次数').tap();
-    await route(v.page, 'pages/order/login');
+    await onRoute(v.page, 'pages/order/login');
     await smsLogin(v.page, sandbox, '13700000101');
-    await route(v.page, 'pages/assist/number/number/number');
+    await onRoute(v.page, 'pages/assist/number/number/number');
     expect(registered).toEqual([expect.objectContaining({ userId: 10001, type: 1 })]);
     await top(v.page).getByText('帮TA加次数').tap();
     await expect(toast(v.page)).toHaveText('助力成功~！');
@@ -200,13 +160,13 @@ test.describe('every link the client builds reaches its page and its road', () =
 
     const u = await phone(browser, sandbox, '13700000102');
     await u.page.goto(link);
-    await route(u.page, 'pages/assist/number/number/number');
+    await onRoute(u.page, 'pages/assist/number/number/number');
     await top(u.page).getByText('帮TA加次数').tap();
     await expect(toast(u.page)).toHaveText('助力成功~！');
     await expect(top(u.page).locator('.assist-row')).toHaveCount(4);
 
     await page.reload();
-    await route(page, 'pages/home/index');
+    await onRoute(page, 'pages/home/index');
     await push(page, '/pages/assist/number/index/index');
     await expect(top(page).locator('.assist-head')).toContainText('已有4人助力，增加4次砍价机会');
     expect([...v.errors, ...u.errors]).toEqual([]);
@@ -224,14 +184,14 @@ test.describe('every link the client builds reaches its page and its road', () =
     expect(link).toBe(shareUrl(sandbox, 'pages/assist/day/day/day?assetId=70006&assistType=2'));
 
     const v = await phone(browser, sandbox);
-    const registered = calls(v.page, 'memberRegister.do');
-    const cuts = calls(v.page, 'cutDays');
+    const registered = methodCalls(v.page, 'memberRegister.do');
+    const cuts = methodCalls(v.page, 'cutDays');
     await v.page.goto(link);
-    await route(v.page, 'pages/assist/day/day/day');
+    await onRoute(v.page, 'pages/assist/day/day/day');
     await top(v.page).getByRole('button', { name: '帮TA砍一刀' }).tap();
-    await route(v.page, 'pages/order/login');
+    await onRoute(v.page, 'pages/order/login');
     await smsLogin(v.page, sandbox, '13700000201');
-    await route(v.page, 'pages/assist/day/day/day');
+    await onRoute(v.page, 'pages/assist/day/day/day');
     expect(registered).toEqual([expect.objectContaining({ userId: 70006, type: 2 })]);
     const cut = top(v.page).getByRole('button', { name: '帮TA砍一刀' });
     await cut.tap();
@@ -242,7 +202,7 @@ test.describe('every link the client builds reaches its page and its road', () =
 
     const u = await phone(browser, sandbox, '13700000202');
     await u.page.goto(link);
-    await route(u.page, 'pages/assist/day/day/day');
+    await onRoute(u.page, 'pages/assist/day/day/day');
     // each cut takes a day off the 2 days and some hours left
     await expect(top(u.page).locator('.assist-head')).toContainText('元还需1天');
     await top(u.page).getByRole('button', { name: '帮TA砍一刀' }).tap();
@@ -268,17 +228,17 @@ test.describe('every link the client builds reaches its page and its road', () =
     // the poster: the invitee registers from the page it opens
     const v = await phone(browser, sandbox);
     await v.page.goto(link);
-    await route(v.page, 'pages/assist/number/number/number');
+    await onRoute(v.page, 'pages/assist/number/number/number');
     await top(v.page).getByText('帮TA加次数').tap();
     await smsLogin(v.page, sandbox, '13700000301');
-    await route(v.page, 'pages/assist/number/number/number');
+    await onRoute(v.page, 'pages/assist/number/number/number');
     const record = await sandbox.call<{ list: { name: string }[] }>('iniviteList', { pageNo: 0, pageSize: 200 }, owner.token);
     expect(record.data.list.map((i) => i.name)).toContain('137****0301');
 
     // a user already registered lands on the same page with the same arguments
     const x = await phone(browser, sandbox, '13700000304');
     await x.page.goto(link);
-    await route(x.page, 'pages/assist/number/number/number');
+    await onRoute(x.page, 'pages/assist/number/number/number');
     expect([await stored(x.page, 'invitationId'), await stored(x.page, 'assistType')]).toEqual(['10001', '4']);
     await top(x.page).getByText('帮TA加次数').tap();
     await expect(toast(x.page)).toHaveText('助力成功~！');
@@ -287,12 +247,12 @@ test.describe('every link the client builds reaches its page and its road', () =
     // the code: a visitor registers through the login page, a user lands on the home tab
     const w = await phone(browser, sandbox);
     await w.page.goto(root);
-    await route(w.page, 'pages/me/login/login');
+    await onRoute(w.page, 'pages/me/login/login');
     await smsLogin(w.page, sandbox, '13700000302');
-    await route(w.page, 'pages/home/index');
+    await onRoute(w.page, 'pages/home/index');
     const u = await phone(browser, sandbox, '13700000303');
     await u.page.goto(root);
-    await route(u.page, 'pages/home/index');
+    await onRoute(u.page, 'pages/home/index');
     expect([...v.errors, ...w.errors, ...u.errors]).toEqual([]);
     await Promise.all([v.close(), w.close(), u.close()]);
   });
@@ -307,14 +267,14 @@ test.describe('every link the client builds reaches its page and its road', () =
 
     const u = await phone(browser, sandbox, '13700000401');
     await u.page.goto(link);
-    await route(u.page, 'pages/home/index');
+    await onRoute(u.page, 'pages/home/index');
     await expect(top(u.page).getByText('爆款推荐')).toBeVisible();
     expect([await stored(u.page, 'otherUserId'), await stored(u.page, 'assistType')]).toEqual(['10001', '3']);
     const v = await phone(browser, sandbox);
     await v.page.goto(link);
-    await route(v.page, 'pages/me/login/login');
+    await onRoute(v.page, 'pages/me/login/login');
     await smsLogin(v.page, sandbox, '13700000402');
-    await route(v.page, 'pages/home/index');
+    await onRoute(v.page, 'pages/home/index');
     expect([...v.errors, ...u.errors]).toEqual([]);
     await Promise.all([v.close(), u.close()]);
   });

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, shownToast as toast, stored } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const mobileField = (page: Page) => top(page).getByPlaceholder('请输入你的手机号码');
 const codeField = (page: Page) => top(page).getByPlaceholder('请输入验证码');
 const getCode = (page: Page) => top(page).getByText('获取验证码', { exact: true });
 const loginButton = (page: Page) => top(page).getByRole('button', { name: '登录', exact: true });
 const tick = (page: Page) => top(page).getByRole('checkbox');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 /** The `params` text of the next request of a service method, as it goes out. */
 const paramsOf = (page: Page, method: string) =>
   page

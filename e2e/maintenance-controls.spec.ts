@@ -1,15 +1,12 @@
 // Controls that used to freeze for good after a maintenance notice: the notice comes, goes, and the
 // same control sends its call again.
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top, onRoute, push } from './fixtures';
 
 const DEMO = '13800000000';
 const NOTICE = '系统升级维护中，请稍后再来';
 const NOTICE_MS = 30_000;
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
-const push = (page: Page, target: unknown) => page.evaluate((t) => (window as any).__mivartoNav.navigateTo(t), target);
 const tabBar = (page: Page, name: string) => page.locator('nav.mv-tabbar').getByText(name, { exact: true }).tap();
 
 interface Control {

@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, top, appToast as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const confirm = (page: Page) => page.locator('section.mv-page[data-route="pages/shop/buy/confirmOrder"]');
 const payPop = (page: Page) => confirm(page).locator('.confirm-pay');
 const sheet = (page: Page) => page.locator('.mv-paysheet__popup');
-const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
 
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
 const orders = (sent: string[]) => sent.filter((s) => s.startsWith('newduihuanProduct ')).map((s) => JSON.parse(s.slice(18)));
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown>, mobile = DEMO) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   return token;
 }
 

@@ -1,25 +1,9 @@
 // The mall order detail with its logistics track, and the mall order list with its actions.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const toast = (page: Page) => page.locator('.van-toast:visible');
-
-function recordCalls(page: Page, method: string): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    if (form.get('method') === method) sent.push(JSON.parse(form.get('params') ?? '{}'));
-  });
-  return sent;
-}
+import { expect, test, methodCalls, top, push, shownToast as toast, openHome } from './fixtures';
 
 async function openAs(page: Page, sandbox: any, openApp: any, path: string, mobile = '13800000000') {
-  const { token, userInfo } = await sandbox.login(mobile);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, mobile);
   await push(page, path);
   return token as string;
 }
@@ -27,7 +11,7 @@ async function openAs(page: Page, sandbox: any, openApp: any, path: string, mobi
 test.describe('order detail', () => {
   test('a shipped order shows its amounts, facts and track; the copy alert copies only on 复制内容', async ({ page, sandbox, openApp, liveIntervals, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const tracks = recordCalls(page, 'integralQueryTrack');
+    const tracks = methodCalls(page, 'integralQueryTrack');
     await openAs(page, sandbox, openApp, '/pages/order/detail/detail?data=MO202612260004');
     const body = top(page);
     await expect(body).toHaveAttribute('data-route', 'pages/order/detail/detail');
@@ -77,7 +61,7 @@ test.describe('order detail', () => {
   });
 
   test("another user's order is refused and the page stays empty without asking the track", async ({ page, sandbox, openApp }) => {
-    const tracks = recordCalls(page, 'integralQueryTrack');
+    const tracks = methodCalls(page, 'integralQueryTrack');
     const { token } = await sandbox.login('13800000000');
     await sandbox.call('integralOrderQuery', { index: 0, size: 5, status: 0 }, token);
     await openAs(page, sandbox, openApp, '/pages/order/detail/detail?data=MO202612300001', '13900000009');
@@ -103,7 +87,7 @@ test.describe('mall order list', () => {
   const LIST = '/pages/shop/orders/index/index';
 
   test('starts on 待发货, switches tabs, pays an unpaid order as a new purchase at the amount shown', async ({ page, sandbox, openApp }) => {
-    const queries = recordCalls(page, 'integralOrderQuery');
+    const queries = methodCalls(page, 'integralOrderQuery');
     const token = await openAs(page, sandbox, openApp, LIST);
     const body = top(page);
     await expect(page.getByText('商品订单').first()).toBeVisible();
@@ -159,7 +143,7 @@ test.describe('mall order list', () => {
   test('去付款 after the membership lapsed: a new purchase shown and charged at the product\'s price of today', async ({ page, sandbox, openApp }) => {
     // the unpaid order was placed by a member at 259; the product's list price is 299
     await sandbox.post('user', { mobile: '13800000000', isMember: 1, amount: 5000 });
-    const asked = recordCalls(page, 'integralGetProductById');
+    const asked = methodCalls(page, 'integralGetProductById');
     const token = await openAs(page, sandbox, openApp, LIST);
     const body = top(page);
     await body.getByText('待支付', { exact: true }).first().tap();
@@ -179,7 +163,7 @@ test.describe('mall order list', () => {
   });
 
   test('confirms receipt and reloads from index 0 after 1500 ms; the completed order can be deleted', async ({ page, sandbox, openApp, liveIntervals }) => {
-    const queries = recordCalls(page, 'integralOrderQuery');
+    const queries = methodCalls(page, 'integralOrderQuery');
     await openAs(page, sandbox, openApp, LIST);
     const body = top(page);
     await body.getByText('待收货', { exact: true }).first().tap();

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, recordCalls, top } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const mall = (page: Page) => page.locator('section.mv-page[data-route="pages/shop/index"]');
 const consented = { sureProtocol: true };
 const prompt = (page: Page) => page.getByText('Mivarto需要您先进行授权登陆');
 
-/** Service calls the page sends, as "method params". */
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
 const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `));
 
 /** The query the page on top was opened with. */

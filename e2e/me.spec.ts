@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, recordCalls, calls } from './fixtures';
+import { expect, test, recordCalls, calls, top, onRoute, toastWith as toast, stored } from './fixtures';
 
 const DEMO = '13800000000';
 const NEW = '13700004444';
 const consented = { sureProtocol: true };
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const tabBar = (page: Page) => page.locator('nav.mv-tabbar');
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 /** The title bar's back arrow, as the user taps it. */
 const back = (page: Page) => top(page).locator('.mv-titlebar__back').tap();
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 
 /** Scrolls the shown page to its end, from the top, so that the end is approached anew. */
 async function scrollToEnd(page: Page) {

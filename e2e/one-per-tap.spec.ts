@@ -1,12 +1,11 @@
 // A control whose request is still out sends no second one: a second join would spend twice, a
 // second relaunch or product page would stack up; the busy control shows it is busy.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const SLOW_MS = 1500;
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route, { timeout: 8000 });
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
 const routes = (page: Page) => page.evaluate(() => (window as any).__mivartoNav.getCurrentPages().map((e: any) => e.route.path) as string[]);
@@ -18,9 +17,7 @@ const doubleClick = (el: ReturnType<Page['locator']>) =>
   });
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, user: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(DEMO);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...user });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  await openWithUser(sandbox, openApp, DEMO, user);
   await onRoute(page, 'pages/home/index');
 }
 

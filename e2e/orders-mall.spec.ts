@@ -1,30 +1,15 @@
 // The orders tab's mall-order list: its tabs and cards, paging, and the actions of each tab.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordParsedCalls, callParams, top, toastWith as toast, openHome } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const ordersTab = (page: Page) => page.locator('section.mv-page[data-route="pages/order/index"]');
 const mallTab = (page: Page, label: string) => ordersTab(page).locator('.mall-orders .order-tabs__item', { hasText: label });
 const cards = (page: Page) => ordersTab(page).locator('.mall-card');
 const order = (page: Page, no: string) => ordersTab(page).locator(`.mall-card[data-order="${no}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-
-function recordCalls(page: Page): { method: string; params: Record<string, unknown> }[] {
-  const sent: { method: string; params: Record<string, unknown> }[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push({ method: form.get('method') ?? '', params: JSON.parse(form.get('params') ?? '{}') });
-  });
-  return sent;
-}
-const calls = (sent: ReturnType<typeof recordCalls>, method: string) => sent.filter((c) => c.method === method).map((c) => c.params);
 
 async function toMallOrders(page: Page, sandbox: Sandbox, openApp: any) {
-  const { token, userInfo } = await sandbox.login(DEMO);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, DEMO);
   await page.locator('nav.mv-tabbar').getByText('订单', { exact: true }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
   await ordersTab(page).getByText('商城订单', { exact: true }).tap();
@@ -39,13 +24,13 @@ async function scrollToEnd(page: Page) {
 }
 
 test('every mall tab with its cards and buttons; pages of five; a show starts again without doubled rows', async ({ page, sandbox, openApp }) => {
-  const sent = recordCalls(page);
+  const sent = recordParsedCalls(page);
   const token = await toMallOrders(page, sandbox, openApp);
   await expect(mallTab(page, '待支付')).toHaveClass(/is-on/);
   const unpaid = order(page, 'MO202612300001');
   for (const text of ['商城购买', '待支付', '小米手环8 NFC版 智能运动手环', '￥259', '数量', 'x 1', '共1件商品', '应付：']) await expect(unpaid).toContainText(text);
   await expect(unpaid.locator('button')).toHaveText(['查看详情', '删除订单', '立即支付']);
-  expect(calls(sent, 'integralOrderQuery')).toEqual([{ index: 0, size: 5, status: 0 }]);
+  expect(callParams(sent, 'integralOrderQuery')).toEqual([{ index: 0, size: 5, status: 0 }]);
   await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/orders-mall-unpaid.png' });
 
@@ -71,18 +56,18 @@ test('every mall tab with its cards and buttons; pages of five; a show starts ag
   await expect(cards(page)).toHaveCount(5);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(6);
-  expect(calls(sent, 'integralOrderQuery').at(-1)).toEqual({ index: 1, size: 5, status: 1 });
+  expect(callParams(sent, 'integralOrderQuery').at(-1)).toEqual({ index: 1, size: 5, status: 1 });
   await scrollToEnd(page);
   await expect(toast(page, '没有更多了')).toBeVisible();
   await expect(toast(page, '没有更多了~')).toHaveCount(0);
 
   // leaving and coming back starts from page 0 of the same tab
-  const asked = calls(sent, 'integralOrderQuery').length;
+  const asked = callParams(sent, 'integralOrderQuery').length;
   await page.locator('nav.mv-tabbar').getByText('首页', { exact: true }).tap();
   await page.locator('nav.mv-tabbar').getByText('订单', { exact: true }).tap();
   await expect(mallTab(page, '待发货')).toHaveClass(/is-on/);
-  await expect.poll(() => calls(sent, 'integralOrderQuery').length).toBe(asked + 1);
-  expect(calls(sent, 'integralOrderQuery').at(-1)).toEqual({ index: 0, size: 5, status: 1 });
+  await expect.poll(() => callParams(sent, 'integralOrderQuery').length).toBe(asked + 1);
+  expect(callParams(sent, 'integralOrderQuery').at(-1)).toEqual({ index: 0, size: 5, status: 1 });
   await expect(cards(page)).toHaveCount(5);
   await page.waitForTimeout(300);
   await expect(cards(page)).toHaveCount(5);
@@ -96,24 +81,24 @@ test('every mall tab with its cards and buttons; pages of five; a show starts ag
 });
 
 test('urge, receipt and deletion with their toasts and reload; a refusal reloads nothing', async ({ page, sandbox, openApp }) => {
-  const sent = recordCalls(page);
+  const sent = recordParsedCalls(page);
   const token = await toMallOrders(page, sandbox, openApp);
   await mallTab(page, '待发货').tap();
   const nuts = order(page, 'MO202612290002');
   await nuts.getByRole('button', { name: '催发' }).tap();
   await expect(toast(page, '催发成功')).toBeVisible();
   await expect(nuts.getByRole('button', { name: '已催发' })).toBeVisible();
-  const urges = calls(sent, 'integralCuiFa').length;
+  const urges = callParams(sent, 'integralCuiFa').length;
   await nuts.getByRole('button', { name: '已催发' }).tap();
   await expect(toast(page, '已为亲再次催促')).toBeVisible();
-  expect(calls(sent, 'integralCuiFa')).toHaveLength(urges);
-  expect(calls(sent, 'integralCuiFa')).toEqual([{ orderNo: 'MO202612290002' }]);
+  expect(callParams(sent, 'integralCuiFa')).toHaveLength(urges);
+  expect(callParams(sent, 'integralCuiFa')).toEqual([{ orderNo: 'MO202612290002' }]);
   // a group still under way cannot be urged: the service says so and the list stays
-  const asked = calls(sent, 'integralOrderQuery').length;
+  const asked = callParams(sent, 'integralOrderQuery').length;
   await order(page, 'PT202701010001').getByRole('button', { name: '催发' }).tap();
   await expect(toast(page, '拼团尚未成功，暂不能催发')).toBeVisible();
   await page.waitForTimeout(800);
-  expect(calls(sent, 'integralOrderQuery')).toHaveLength(asked);
+  expect(callParams(sent, 'integralOrderQuery')).toHaveLength(asked);
 
   await mallTab(page, '待收货').tap();
   await order(page, 'MO202612260004').getByRole('button', { name: '确认收货' }).tap();
@@ -132,21 +117,21 @@ test('urge, receipt and deletion with their toasts and reload; a refusal reloads
   await mallTab(page, '待支付').tap();
   await expect(cards(page)).toHaveCount(1);
   await sandbox.call('integralDeleteOrder', { orderNo: 'MO202612300001' }, token);
-  const before = calls(sent, 'integralOrderQuery').length;
+  const before = callParams(sent, 'integralOrderQuery').length;
   await order(page, 'MO202612300001').getByRole('button', { name: '删除订单' }).tap();
   await expect(toast(page, '订单不存在')).toBeVisible();
   await page.waitForTimeout(800);
-  expect(calls(sent, 'integralOrderQuery')).toHaveLength(before);
+  expect(callParams(sent, 'integralOrderQuery')).toHaveLength(before);
   await expect(cards(page)).toHaveCount(1);
 });
 
 test('"查看详情" opens the order detail; "立即支付" pays the unpaid order with its options at the amount shown', async ({ page, sandbox, openApp }) => {
-  const sent = recordCalls(page);
+  const sent = recordParsedCalls(page);
   const token = await toMallOrders(page, sandbox, openApp);
   await order(page, 'MO202612300001').getByRole('button', { name: '查看详情' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/detail/detail');
   await expect(top(page)).toContainText('请您先支付...');
-  expect(calls(sent, 'integralQueryOrderDetail')).toEqual([{ orderNo: 'MO202612300001' }]);
+  expect(callParams(sent, 'integralQueryOrderDetail')).toEqual([{ orderNo: 'MO202612300001' }]);
   await page.locator('.mv-titlebar__back:visible').tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/order/index');
 
@@ -162,7 +147,7 @@ test('"查看详情" opens the order detail; "立即支付" pays the unpaid orde
   await c.getByRole('button', { name: '立即支付' }).first().tap();
   await c.locator('.confirm-pay').getByRole('button', { name: '立即支付' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/exchangeSuccess/exchangeSuccess', { timeout: 6000 });
-  expect(calls(sent, 'newduihuanAginProduct')).toEqual([expect.objectContaining({ orderNos: 'MO202612300001', attribute: expect.stringContaining('曜石黑') })]);
+  expect(callParams(sent, 'newduihuanAginProduct')).toEqual([expect.objectContaining({ orderNos: 'MO202612300001', attribute: expect.stringContaining('曜石黑') })]);
   expect(Math.round((before - (await amount())) * 100)).toBe(25900);
 });
 

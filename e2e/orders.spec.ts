@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, onRoute, parsedCalls, toastWith as toast } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const ordersTab = (page: Page) => page.locator('section.mv-page[data-route="pages/order/index"]');
 const card = (page: Page, name: string) => ordersTab(page).locator('.asset-card').filter({ hasText: name });
 const tab = (page: Page, label: string) => ordersTab(page).locator('.order-tabs__item', { hasText: label });
-
-function recordCalls(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push(`${form.get('method')} ${form.get('params')}`);
-  });
-  return sent;
-}
-const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => JSON.parse(s.slice(method.length + 1)));
 
 async function open(page: Page, sandbox: Sandbox, openApp: any, storage: Record<string, unknown> = {}) {
   const { token, userInfo } = await sandbox.login(DEMO);
@@ -53,7 +40,7 @@ test('the demo user follows won items by status; countdowns tick while shown and
   await expect(special).toContainText('后自动弃标');
   await expect(special).not.toContainText('待付金额');
   await expect(special.getByRole('button', { name: '支付货款' })).toHaveCount(0);
-  expect(calls(sent, 'myAsset')[0]).toEqual({ type: 1, pageNo: 0, pageSize: 5 });
+  expect(parsedCalls(sent, 'myAsset')[0]).toEqual({ type: 1, pageNo: 0, pageSize: 5 });
 
   await page.screenshot({ path: '/tmp/orders-unpaid.png' });
   const seconds = phone.locator('.asset-box').nth(3);
@@ -102,11 +89,11 @@ test('the demo user follows won items by status; countdowns tick while shown and
   await ordersTab(page).getByRole('button', { name: '我知道了' }).tap();
 
   // the whole list is held: the end of the list asks nothing more
-  const asked = calls(sent, 'myAsset').length;
+  const asked = parsedCalls(sent, 'myAsset').length;
   await ordersTab(page).locator('.mv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.locator('.van-toast').filter({ hasText: '没有更多了~' })).toBeVisible();
-  expect(calls(sent, 'myAsset')).toHaveLength(asked);
-  expect(calls(sent, 'myAsset').at(-1)).toEqual({ type: 5, pageNo: 0, pageSize: 5 });
+  expect(parsedCalls(sent, 'myAsset')).toHaveLength(asked);
+  expect(parsedCalls(sent, 'myAsset').at(-1)).toEqual({ type: 5, pageNo: 0, pageSize: 5 });
   await page.screenshot({ path: '/tmp/orders-closed.png' });
 
   // back to a countdown tab, then leave: no interval left
@@ -144,7 +131,7 @@ test('signed out: the tab asks nothing and an asset tab tap shows the login prom
   await onRoute(page, 'pages/order/index');
   await tab(page, '待发货').tap();
   await expect(ordersTab(page).getByText('去登录')).toBeVisible();
-  expect(calls(sent, 'myAsset')).toEqual([]);
+  expect(parsedCalls(sent, 'myAsset')).toEqual([]);
 });
 
 test('a user with no won items sees the empty picture', async ({ page, sandbox, openApp }) => {
@@ -157,7 +144,6 @@ test('a user with no won items sees the empty picture', async ({ page, sandbox, 
 
 const paySheet = (page: Page) => ordersTab(page).locator('.sheet').filter({ hasText: '立即支付' });
 const appSheet = (page: Page) => page.locator('.mv-paysheet');
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
 test.describe('actions on an item', () => {
   test('final payment: too little balance chooses Alipay; cancelled stays unpaid; paid shows the check and moves to 待发货', async ({ page, sandbox, openApp }) => {
@@ -183,10 +169,10 @@ test.describe('actions on an item', () => {
     await expect(toast(page, '支付成功')).toBeVisible({ timeout: 8000 });
     await expect(tab(page, '待发货')).toHaveClass(/is-on/);
     await expect(card(page, 'Apple iPhone 15')).toContainText('待发货');
-    const pays = calls(sent, 'overPay');
+    const pays = parsedCalls(sent, 'overPay');
     expect(pays).toHaveLength(2);
     expect(pays[0]).toEqual({ auctionId: 880001, type: 2 });
-    expect(calls(sent, 'checkAuctionOrderIsSuccess').length).toBeGreaterThan(0);
+    expect(parsedCalls(sent, 'checkAuctionOrderIsSuccess').length).toBeGreaterThan(0);
   });
 
   test('final payment from a balance equal to the amount due; a refusal shows its message', async ({ page, sandbox, openApp }) => {
@@ -218,8 +204,8 @@ test.describe('actions on an item', () => {
     await expect(tab(page, '已完成')).toHaveClass(/is-on/);
     // the paid item is completed and listed in the tab that opened
     await expect(card(page, '美的电饭煲')).toContainText('已完成');
-    expect(calls(sent, 'tQoverPay')).toEqual([{ auctionId: 880002 }]);
-    expect(calls(sent, 'myAsset').at(-1)).toEqual({ type: 5, pageNo: 0, pageSize: 5 });
+    expect(parsedCalls(sent, 'tQoverPay')).toEqual([{ auctionId: 880002 }]);
+    expect(parsedCalls(sent, 'myAsset').at(-1)).toEqual({ type: 5, pageNo: 0, pageSize: 5 });
   });
 
   test('resale needs the agreement; revoking brings it back; the payback total follows', async ({ page, sandbox, openApp }) => {
@@ -233,7 +219,7 @@ test.describe('actions on an item', () => {
     await expect(sheet).toContainText('预计回款:￥299');
     await expect(sheet).toContainText(/转售时间:\d{4}-\d\d-\d\d \d\d:\d\d/);
     await sheet.getByRole('button', { name: '确认转售' }).tap();
-    expect(calls(sent, 'changeTurnAuction')).toEqual([]);
+    expect(parsedCalls(sent, 'changeTurnAuction')).toEqual([]);
     await sheet.getByRole('checkbox').tap();
     await sheet.getByRole('button', { name: '确认转售' }).tap();
     await expect(toast(page, '申请转售成功')).toBeVisible();
@@ -248,7 +234,7 @@ test.describe('actions on an item', () => {
     await expect(toast(page, '申请撤销转售成功')).toBeVisible();
     await expect(band).toHaveCount(0);
     await expect(ordersTab(page).locator('.order-head')).toContainText('￥1400');
-    expect(calls(sent, 'recallTurnAuction')).toEqual([{ assetId: 70004 }]);
+    expect(parsedCalls(sent, 'recallTurnAuction')).toEqual([{ assetId: 70004 }]);
   });
 
   test('points conversion with its agreement and success overlay, then on to the mall tab', async ({ page, sandbox, openApp }) => {
@@ -296,6 +282,6 @@ test.describe('actions on an item', () => {
     await convert.getByRole('checkbox').tap();
     for (let i = 0; i < 2; i++) await convert.getByRole('button', { name: '确认兑换' }).tap();
     await expect(ordersTab(page).locator('.converted')).toBeVisible();
-    expect([calls(sent, 'changeTurnAuction'), calls(sent, 'recallTurnAuction'), calls(sent, 'myAssetChangeMoney')].map((c) => c.length)).toEqual([1, 1, 1]);
+    expect([parsedCalls(sent, 'changeTurnAuction'), parsedCalls(sent, 'recallTurnAuction'), parsedCalls(sent, 'myAssetChangeMoney')].map((c) => c.length)).toEqual([1, 1, 1]);
   });
 });

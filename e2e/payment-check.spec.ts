@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, push } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const dialog = (page: Page) => page.locator('.pay-dialog');
 const MOBILE = '13800000000';
 
@@ -12,7 +11,6 @@ function openCheck(page: Page, datas: Record<string, unknown> | null) {
     datas,
   );
 }
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
 
 test('confirmed at the third request: relaunches its url and asks no more', async ({ page, openApp, sandbox, liveIntervals }) => {
   const { token, userInfo } = await sandbox.login(MOBILE);

@@ -1,9 +1,8 @@
 // The poster-saving flow with the album permission, on an Android phone and on an iPhone.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top, openHome } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const poster = (page: Page) => top(page).locator('.poster-saver__poster');
 const permissionDialog = (page: Page) => top(page).locator('.vrel-dialog');
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -13,9 +12,7 @@ const answerPermission = (page: Page, answer: '1' | '0' | '-1' | 'none' | '7') =
   page.evaluate((a) => localStorage.setItem('mivarto:__albumPermission', a), answer);
 
 async function openPosterPage(page: Page, sandbox: Sandbox, openApp: (o: object) => Promise<void>, query = '') {
-  const { token, userInfo } = await sandbox.login();
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  await openHome(page, sandbox, openApp);
   await page.evaluate((q) => (window as any).__mivartoNav.navigateTo(`/pages/test/harness${q}`), query);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/test/harness');
 }

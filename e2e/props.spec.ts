@@ -1,22 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, appToast as toast, stored, push, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const mall = (page: Page) => page.locator('section.mv-page[data-route="pages/maill/mall"]');
 const tab = (page: Page, name: string) => mall(page).getByRole('tab', { name });
 const pay = (page: Page) => mall(page).locator('.props-pay');
 const payRow = (page: Page, name: string) => pay(page).getByRole('radio').filter({ hasText: name });
 const block = (page: Page, title: string) =>
   mall(page).locator('.props-block').filter({ has: page.locator('.props-block__title', { hasText: new RegExp(`^${title}$`) }) });
-const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, mobile = DEMO, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   return token;
 }

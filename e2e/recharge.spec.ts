@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, top, appToast as toast, push, stored } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const rc = (page: Page) => page.locator('section.mv-page[data-route="pages/recharge/recharge"]');
 const boxes = (page: Page) => rc(page).locator('.gold-box');
 const box = (page: Page, i: number) => boxes(page).nth(i);
 const popup = (page: Page) => rc(page).locator('.recharge-pay');
 const sheet = (page: Page) => page.locator('.mv-paysheet');
-const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
 const back = (page: Page) => top(page).locator('.mv-titlebar__back').tap();
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 
 const orders = (sent: string[]) => sent.filter((s) => s.startsWith('versionTowticketMonyBuyOrder ')).map((s) => s.slice(29));
 

@@ -1,10 +1,8 @@
 // The bargain record: the list page by page, the total rewards and each auction's poster.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, push } from './fixtures';
 
 const PAGE = 'pages/assist/record/record';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
 const items = (page: Page) => top(page).locator('.record-item');
 const poster = (page: Page) => top(page).locator('.poster-saver__poster');
 

@@ -1,5 +1,5 @@
 // An auction that ends while the live room counts its start down.
-import { expect, test } from './fixtures';
+import { expect, test, seat, enterRoom, roomPolled } from './fixtures';
 
 const DEMO = '13800000000';
 
@@ -18,15 +18,12 @@ test('an end during the start countdown takes the count off the screen and stops
     };
   });
   const { token, userInfo } = await sandbox.login(DEMO);
-  const { orderNos, auctionId } = await sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', { mobile: DEMO });
+  const { orderNos, auctionId } = await seat(sandbox);
   // the settlement is held back so that the ended board stays in view
   await sandbox.post('fault', { method: 'jiesuan', status: 500 });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(page.locator('section.mv-page[data-route="pages/home/index"]')).toBeVisible();
-  await page.evaluate((o) => (window as any).__mivartoNav.reLaunch('/pages/home/auction/auction?data=' + o), orderNos);
+  await enterRoom(page, openApp, { token, userInfo }, orderNos);
   const room = page.locator('section.mv-page[data-route="pages/home/auction/auction"]');
-  await expect(room).toBeVisible();
-  await expect.poll(async () => (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
+  await roomPolled(sandbox, auctionId);
 
   await sandbox.post('auction/status', { auctionId, status: 2 });
   const overlay = page.locator('.room__countdown');

@@ -1,44 +1,25 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top, type OpenApp, seat, enterRoom, roomPolled, resultOf, roomIntervals } from './fixtures';
 
 const DEMO = '13800000000';
 const room = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/auction"]');
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const sheet = (page: Page) => page.locator('.mv-paysheet');
 const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t);
 
 /** Seats the demo user (with the given balance) in an auction and opens its room as the payment check would. */
-async function enter(page: Page, sandbox: Sandbox, openApp: (o: object) => Promise<void>, amount?: number) {
+async function enter(page: Page, sandbox: Sandbox, openApp: OpenApp, amount?: number) {
   if (amount !== undefined) await sandbox.post('user', { mobile: DEMO, amount });
   const { token, userInfo } = await sandbox.login(DEMO);
-  const { orderNos, auctionId } = await sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', { mobile: DEMO });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(page.locator('section.mv-page[data-route="pages/home/index"]')).toBeVisible();
-  await page.evaluate((o) => (window as any).__mivartoNav.reLaunch('/pages/home/auction/auction?data=' + o), orderNos);
-  await expect(room(page)).toBeVisible();
-  await expect.poll(async () => (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
+  const { orderNos, auctionId } = await seat(sandbox);
+  await enterRoom(page, openApp, { token, userInfo }, orderNos);
+  await roomPolled(sandbox, auctionId);
   return { auctionId, token, userInfo: userInfo as { id: number; nickname: string } };
 }
-
-/** Runs the auction to its end: the demo user bids, then (for a loss) a simulated bidder bids last. */
-async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
-  await sandbox.post('auction/status', { auctionId, status: 2 });
-  await sandbox.post('auction/bid', { auctionId, mobile: DEMO });
-  if (outcome === 'lose') {
-    await sandbox.post('auction/tick', { auctionId, seconds: 1 });
-    await sandbox.post('auction/bid', { auctionId });
-  }
-  await sandbox.post('auction/status', { auctionId, status: 3 });
-}
-
-const roomIntervals = async (liveIntervals: () => Promise<{ ms: number }[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
 
 test('won, balance equal to the final amount: reminder, pay sheet, "货款支付成功" and its buttons', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId, token, userInfo } = await enter(page, sandbox, openApp, 5998.9);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   // reward: bid 0.1 + champion 50
   for (const t of ['￥50.1', '(冠军奖励：￥50)', '您的本场奖励', '好的', '支付货款(￥5998.90)']) await expect(won.getByText(t, { exact: true })).toBeVisible();
   await expect(won.locator('.result__player')).toHaveCount(5);
@@ -86,9 +67,7 @@ test('won, balance equal to the final amount: reminder, pay sheet, "货款支付
 test('won, balance short: greyed row, Alipay through the sheet, back in the room on the success dialog', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId, token } = await enter(page, sandbox, openApp, 100);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   await won.getByText('支付货款(￥5998.90)').tap();
   const paySheet = r.locator('.paysheet');
   await expect(paySheet.locator('.paysheet__row--gray')).toHaveCount(1);
@@ -125,9 +104,7 @@ test('won, balance short: greyed row, Alipay through the sheet, back in the room
 test('a refused final payment shows its message and the sheet may be opened again', async ({ page, sandbox, openApp }) => {
   const { auctionId } = await enter(page, sandbox, openApp, 6000);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   await won.getByText('支付货款(￥5998.90)').tap();
   // the balance is spent elsewhere meanwhile: the server refuses
   await sandbox.post('user', { mobile: DEMO, amount: 1 });
@@ -142,9 +119,7 @@ test('a refused final payment shows its message and the sheet may be opened agai
 test('lost: rewards of both, "好的" leads home', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId, userInfo } = await enter(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'lose');
-  const lost = r.locator('.result');
-  await expect(lost).toBeVisible({ timeout: 4000 });
+  const lost = await resultOf(r, sandbox, auctionId, 'lose');
   for (const t of ['砍到者本场奖励', '您的本场奖励', '好的', '晒一晒', '￥0.1']) await expect(lost.getByText(t, { exact: true }).first()).toBeVisible();
   await expect(lost.locator('.result__saved')).toHaveText('本场奖励已存入余额');
   await expect(lost.locator('.result__winner-name')).toHaveText(/^恭喜.+砍到手$/);
@@ -160,9 +135,7 @@ test('lost: rewards of both, "好的" leads home', async ({ page, sandbox, openA
 test('lost: the poster is saved; a later show answered "10004" leaves the room on its dialog', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId, userInfo } = await enter(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'lose');
-  const lost = r.locator('.result');
-  await expect(lost).toBeVisible({ timeout: 4000 });
+  const lost = await resultOf(r, sandbox, auctionId, 'lose');
   await lost.getByText('晒一晒').tap();
   await r.getByText('保存图片', { exact: true }).tap();
   const poster = r.locator('.poster-saver__poster');
@@ -203,9 +176,7 @@ test('without "保存到相册" a show answered "10004" relaunches home; no winn
 test('won: "好的" twice leads to the orders tab, the item left to pay later', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId, token } = await enter(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   await won.getByText('好的').tap();
   const sure = r.locator('.vrel-dialog').filter({ hasText: '抢购成功!' });
   await sure.getByText('好的').tap();
@@ -224,9 +195,7 @@ test('won: "好的" twice leads to the orders tab, the item left to pay later', 
 test('a final payment lost in transport shows nothing and may be tried again', async ({ page, sandbox, openApp }) => {
   const { auctionId } = await enter(page, sandbox, openApp, 6000);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   await sandbox.post('fault', { method: 'overPay', status: 500, times: 1 });
   await won.getByText('支付货款(￥5998.90)').tap();
   await r.locator('.paysheet').getByText('立即支付').tap();
@@ -241,9 +210,7 @@ test('won while the configuration is held back: the reminder leaves out the days
   await sandbox.post('fault', { method: 'getConfigss', delayMs: 6000 });
   const { auctionId } = await enter(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   await won.getByText('好的').tap();
   const sure = r.locator('.vrel-dialog').filter({ hasText: '抢购成功!' });
   await expect(sure).toContainText('1.超时未支付视作放弃本次抢购，本场奖励取消，请及时支付货款。');

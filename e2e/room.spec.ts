@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, type OpenApp, seat, enterRoom, roomIntervals } from './fixtures';
 
 const DEMO = '13800000000';
 const room = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/auction"]');
@@ -12,7 +12,7 @@ interface AuctionState {
 }
 
 /** Logs the user in, seats them in an auction and opens its room as the payment check would. */
-async function enter(page: Page, sandbox: Sandbox, openApp: (o: object) => Promise<void>) {
+async function enter(page: Page, sandbox: Sandbox, openApp: OpenApp) {
   await page.addInitScript(() => {
     const played: string[] = [];
     (window as unknown as { __played: string[] }).__played = played;
@@ -22,18 +22,13 @@ async function enter(page: Page, sandbox: Sandbox, openApp: (o: object) => Promi
     };
   });
   const { token, userInfo } = await sandbox.login(DEMO);
-  const { orderNos, auctionId } = await sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', { mobile: DEMO });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(page.locator('section.mv-page[data-route="pages/home/index"]')).toBeVisible();
-  await page.evaluate((o) => (window as any).__mivartoNav.reLaunch('/pages/home/auction/auction?data=' + o), orderNos);
-  await expect(room(page)).toBeVisible();
+  const { orderNos, auctionId } = await seat(sandbox);
+  await enterRoom(page, openApp, { token, userInfo }, orderNos);
   return { auctionId, userInfo: userInfo as { id: number; nickname: string } };
 }
 
 const auction = (sandbox: Sandbox, auctionId: number) => sandbox.get<AuctionState>(`auction?auctionId=${auctionId}`);
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played.slice());
-const roomIntervals = async (liveIntervals: () => Promise<{ ms: number; stack: string }[]>) =>
-  (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
 
 test('hall: players entering and empty seats, then the force exit leads home and leaves no poll', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId } = await enter(page, sandbox, openApp);

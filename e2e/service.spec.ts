@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top, onRoute, appToast as toast, parsedCalls, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const contactPage = (page: Page) => page.locator('section.mv-page[data-route="pages/me/contact/contact"]');
 const fbPage = (page: Page) => page.locator('section.mv-page[data-route="pages/me/feedBack/feedBack"]');
-const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
 
 function recordCalls(page: Page): string[] {
   const sent: string[] = [];
@@ -20,7 +17,6 @@ function recordCalls(page: Page): string[] {
   });
   return sent;
 }
-const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => JSON.parse(s.slice(method.length + 1)));
 
 /** Every tel: link the page follows, kept instead of leaving the app. */
 async function catchCalls(page: Page) {
@@ -38,9 +34,7 @@ async function catchCalls(page: Page) {
 const phoneCalls = (page: Page) => page.evaluate(() => (window as any).__calls as string[]);
 
 async function signedIn(page: Page, sandbox: Sandbox, openApp: any) {
-  const { token, userInfo } = await sandbox.login(DEMO);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await onRoute(page, 'pages/home/index');
+  await openHome(page, sandbox, openApp, DEMO);
 }
 
 async function toContact(page: Page) {
@@ -115,7 +109,7 @@ test('feedback: too short, then sent without pictures with imgs empty, and back 
   await f.getByRole('button', { name: '提交' }).tap();
   await expect(toast(page, '感谢您的反馈，我们会尽快处理！')).toBeVisible();
   await onRoute(page, 'pages/me/contact/contact');
-  expect(calls(sent, 'feedBackss')).toEqual([{ content: '竞拍房间有时会卡顿一下', mobile: '13800000000', imgs: '' }]);
+  expect(parsedCalls(sent, 'feedBackss')).toEqual([{ content: '竞拍房间有时会卡顿一下', mobile: '13800000000', imgs: '' }]);
   expect(sent.filter((s) => s === 'upload')).toHaveLength(0);
 });
 
@@ -148,14 +142,14 @@ test('feedback pictures: uploaded one after another in order; five hide the "+" 
   await expect(page.locator('.mv-loading, .van-toast').filter({ hasText: '意见提交中...' })).toBeVisible();
   await expect.poll(() => log.length).toBe(4);
   await expect(page.locator('.van-toast').filter({ hasText: '意见提交中...' })).toBeHidden();
-  expect(calls(sent, 'feedBackss')).toEqual([]);
+  expect(parsedCalls(sent, 'feedBackss')).toEqual([]);
   expect(log).toEqual(['start a.png feedback', 'end a.png', 'start b.png feedback', 'end b.png']);
 
   log.length = 0;
   await f.getByRole('button', { name: '提交' }).tap();
   await onRoute(page, 'pages/me/contact/contact');
   expect(log).toEqual(['start a.png feedback', 'end a.png', 'start b.png feedback', 'end b.png', 'start c.png feedback', 'end c.png']);
-  expect(calls(sent, 'feedBackss')).toEqual([
+  expect(parsedCalls(sent, 'feedBackss')).toEqual([
     { content: '提现到账时间比较慢，希望改进', mobile: '', imgs: 'https://img.example/fb/3-a.png,https://img.example/fb/4-b.png,https://img.example/fb/5-c.png' },
   ]);
 
@@ -178,7 +172,7 @@ test('feedback with real uploads reaches the server; the guide from the home tab
   await fbPage(page).getByPlaceholder('请输入您的反馈信息,感谢您的支持(必填)').fill('希望增加更多数码类商品');
   await fbPage(page).getByRole('button', { name: '提交' }).tap();
   await onRoute(page, 'pages/me/contact/contact');
-  const [fb] = calls(sent, 'feedBackss');
+  const [fb] = parsedCalls(sent, 'feedBackss');
   expect(fb.imgs).toMatch(/^https?:\/\/\S+$/);
   expect(fb.imgs.split(',')).toHaveLength(1);
 

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, test, recordCalls } from './fixtures';
+import { expect, test, recordCalls, top, push, shownToast as toast, openHome } from './fixtures';
 
 const DEMO = '13800000000';
 const SETTING = 'pages/me/setting/setting';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const nicknameInput = (page: Page) => top(page).locator('.van-field', { hasText: '我的昵称' }).locator('input');
 const avatarSrc = (page: Page) => top(page).locator('.setting__picture img').getAttribute('src');
 
@@ -38,9 +35,7 @@ function stripesPng(): Buffer {
 }
 
 async function start(page: Page, sandbox: any, openApp: any, mobile = DEMO) {
-  const { token, userInfo } = await sandbox.login(mobile);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token, userInfo } = await openHome(page, sandbox, openApp, mobile);
   return { token: token as string, userInfo };
 }
 

@@ -1,11 +1,8 @@
 // The shipping request of a held item: choosing the address, confirming and going to the orders tab.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, top, push, shownToast as toast, openHome } from './fixtures';
 
 const PAGE = 'pages/assist/backs/goBack';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__mivartoNav.navigateTo(p), path);
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const sheet = (page: Page) => top(page).locator('.gb-sheet');
 const overlay = (page: Page) => top(page).locator('.gb-confirm');
 
@@ -20,9 +17,7 @@ function recordCalls(page: Page, method: string): string[] {
 }
 
 async function openShipping(page: Page, sandbox: any, openApp: any, mobile = '13800000000', assetId = '60001') {
-  const { token, userInfo } = await sandbox.login(mobile);
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+  const { token } = await openHome(page, sandbox, openApp, mobile);
   await push(page, `/${PAGE}?data=${assetId}`);
   await expect(top(page)).toHaveAttribute('data-route', PAGE);
   return token as string;

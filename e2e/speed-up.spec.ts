@@ -1,33 +1,18 @@
 // Speed-up cards on the orders tab: bought in the props mall or won with a privilege-gold item, then
 // used on an item in resale; each card once, the resale wait shorter.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, recordParsedCalls, callParams, top, toastWith as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const ordersTab = (page: Page) => page.locator('section.mv-page[data-route="pages/order/index"]');
 const mall = (page: Page) => page.locator('section.mv-page[data-route="pages/maill/mall"]');
 const card = (page: Page, name: string) => ordersTab(page).locator('.asset-card').filter({ hasText: name });
 const tab = (page: Page, label: string) => ordersTab(page).locator('.order-tabs__item', { hasText: label });
 const sheet = (page: Page) => ordersTab(page).locator('.speed-up');
 const rows = (page: Page) => sheet(page).locator('.speed-up__row');
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-
-function recordCalls(page: Page): { method: string; params: Record<string, unknown> }[] {
-  const sent: { method: string; params: Record<string, unknown> }[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'POST' || !r.url().includes('invoke')) return;
-    const form = new URLSearchParams(r.postData() ?? '');
-    sent.push({ method: form.get('method') ?? '', params: JSON.parse(form.get('params') ?? '{}') });
-  });
-  return sent;
-}
-const calls = (sent: ReturnType<typeof recordCalls>, method: string) => sent.filter((c) => c.method === method).map((c) => c.params);
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(DEMO);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, DEMO, fields);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   return token;
 }
@@ -40,7 +25,7 @@ async function waitLeft(page: Page, name: string): Promise<number> {
 }
 
 test('a card bought in the props mall and the member cards, used on an item in resale, each once', async ({ page, sandbox, openApp }) => {
-  const sent = recordCalls(page);
+  const sent = recordParsedCalls(page);
   const token = await start(page, sandbox, openApp, { score: 100 });
 
   // buy a 3-day card with privilege gold, then follow the held card to the orders tab
@@ -61,7 +46,7 @@ test('a card bought in the props mall and the member cards, used on an item in r
   await expect(sheet(page)).toContainText('持有的加速卡');
   await expect(rows(page)).toHaveText([/有效期至：2027-01-08 23:59:59/, /有效期至：2027-01-15 23:59:59/, /×2/, /×1/]);
   await expect(rows(page).nth(0)).toHaveClass(/is-chosen/);
-  expect(calls(sent, 'myNoUseCards')).toEqual([{ type: 10 }, {}]);
+  expect(callParams(sent, 'myNoUseCards')).toEqual([{ type: 10 }, {}]);
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/speed-up-sheet.png' });
 
@@ -69,9 +54,9 @@ test('a card bought in the props mall and the member cards, used on an item in r
   await expect(toast(page, '加速成功~！')).toBeVisible();
   await expect(sheet(page)).toBeHidden();
   await expect.poll(() => waitLeft(page, '戴森吹风机')).toBe(start0 - 24);
-  expect(calls(sent, 'useMemberFastCard')).toHaveLength(1);
-  const assetId = calls(sent, 'useMemberFastCard')[0].assetId;
-  expect(calls(sent, 'useMemberFastCard')[0]).toEqual({ id: 100011, assetId });
+  expect(callParams(sent, 'useMemberFastCard')).toHaveLength(1);
+  const assetId = callParams(sent, 'useMemberFastCard')[0].assetId;
+  expect(callParams(sent, 'useMemberFastCard')[0]).toEqual({ id: 100011, assetId });
 
   // the used card is gone; a card used elsewhere meanwhile is refused and the sheet stays
   await dryer.getByRole('button', { name: '使用加速卡' }).tap();
@@ -92,13 +77,13 @@ test('a card bought in the props mall and the member cards, used on an item in r
   await sheet(page).getByRole('button', { name: '使用' }).tap();
   await expect(toast(page, '加速成功~！')).toBeVisible();
   await expect(dryer).toHaveCount(0);
-  expect(calls(sent, 'useFastCard')).toEqual([{ type: 2, assetId }]);
+  expect(callParams(sent, 'useFastCard')).toEqual([{ type: 2, assetId }]);
   await tab(page, '已完成').tap();
   await expect(card(page, '戴森吹风机')).toContainText('已转售');
 });
 
 test('nothing left to use says so; one tap sends one request', async ({ page, sandbox, openApp }) => {
-  const sent = recordCalls(page);
+  const sent = recordParsedCalls(page);
   const token = await start(page, sandbox, openApp);
   await page.evaluate(() => localStorage.setItem('mivarto:tiaozhuan', '3'));
   await page.locator('nav.mv-tabbar').getByText('订单', { exact: true }).tap();
@@ -110,7 +95,7 @@ test('nothing left to use says so; one tap sends one request', async ({ page, sa
   await dryer.getByRole('button', { name: '使用加速卡' }).tap();
   await dryer.getByRole('button', { name: '使用加速卡' }).tap();
   await expect(sheet(page)).toBeVisible();
-  expect(calls(sent, 'myNoUseCards')).toHaveLength(1);
+  expect(callParams(sent, 'myNoUseCards')).toHaveLength(1);
   await sheet(page).getByRole('button', { name: '取消' }).tap();
 
   // every card used up through the service on another item put to resale, then the tab says there is none
@@ -123,7 +108,7 @@ test('nothing left to use says so; one tap sends one request', async ({ page, sa
 });
 
 test('a privilege-gold item paid in full is completed and its pieces are speed-up cards to use', async ({ page, sandbox, openApp }) => {
-  const sent = recordCalls(page);
+  const sent = recordParsedCalls(page);
   await start(page, sandbox, openApp, { score: 150 });
   await page.locator('nav.mv-tabbar').getByText('订单', { exact: true }).tap();
   await card(page, '美的电饭煲').getByRole('button', { name: '支付货款' }).tap();
@@ -132,7 +117,7 @@ test('a privilege-gold item paid in full is completed and its pieces are speed-u
   const cooker = card(page, '美的电饭煲');
   await expect(cooker).toContainText('已完成');
   await expect(cooker).toContainText('成交价:￥399');
-  expect(calls(sent, 'tQoverPay')).toHaveLength(1);
+  expect(callParams(sent, 'tQoverPay')).toHaveLength(1);
 
   await tab(page, '转售中').tap();
   await card(page, '戴森吹风机').getByRole('button', { name: '使用加速卡' }).tap();
@@ -141,5 +126,5 @@ test('a privilege-gold item paid in full is completed and its pieces are speed-u
   await rows(page).filter({ hasText: '×3' }).tap();
   await sheet(page).getByRole('button', { name: '使用' }).tap();
   await expect(toast(page, '加速成功~！')).toBeVisible();
-  expect(calls(sent, 'useFastCard').map((p) => p.type)).toEqual([1]);
+  expect(callParams(sent, 'useFastCard').map((p) => p.type)).toEqual([1]);
 });

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, toastWith as toast, stored, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const NEW = '13700006666';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const taskTab = (page: Page) => page.locator('section.mv-page[data-route="pages/task/task"]');
 const row = (page: Page, id: number) => taskTab(page).locator(`.task-row[data-task="${id}"]`);
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`mivarto:${k}`), key);
 
 async function open(page: Page, sandbox: Sandbox, openApp: any, mobile = DEMO, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   await onRoute(page, 'pages/home/index');
   return token;
 }

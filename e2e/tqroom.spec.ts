@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top, type OpenApp, seat, enterRoom, roomPolled, resultOf, roomIntervals } from './fixtures';
 
 const DEMO = '13800000000';
 const room = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/tqauction"]');
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const toast = (page: Page, t: string) => page.locator('.van-toast').getByText(t);
-const roomIntervals = async (liveIntervals: () => Promise<{ ms: number }[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
 
 async function login(sandbox: Sandbox, score: number) {
   const { token } = await sandbox.login(DEMO);
@@ -21,25 +19,12 @@ async function auctionOf(sandbox: Sandbox, token: string, orderNos: string): Pro
 }
 
 /** Seats the user in a privilege-gold auction through the sandbox and relaunches into its room. */
-async function seatAndOpen(page: Page, sandbox: Sandbox, openApp: (o: object) => Promise<void>, score = 150) {
+async function seatAndOpen(page: Page, sandbox: Sandbox, openApp: OpenApp, score = 150) {
   const { token, userInfo } = await login(sandbox, score);
-  const { orderNos, auctionId } = await sandbox.post<{ orderNos: string; auctionId: number }>('auction/seat', { mobile: DEMO, goods: 2003, kind: 'gold' });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
-  await expect(home(page)).toBeVisible();
-  await page.evaluate((o) => (window as any).__mivartoNav.reLaunch('/pages/home/auction/tqauction?data=' + o), orderNos);
-  await expect(room(page)).toBeVisible();
-  await expect.poll(async () => (await sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
+  const { orderNos, auctionId } = await seat(sandbox, 'gold');
+  await enterRoom(page, openApp, { token, userInfo }, orderNos, 'gold');
+  await roomPolled(sandbox, auctionId);
   return { token, auctionId };
-}
-
-async function runTo(sandbox: Sandbox, auctionId: number, outcome: 'win' | 'lose') {
-  await sandbox.post('auction/status', { auctionId, status: 2 });
-  await sandbox.post('auction/bid', { auctionId, mobile: DEMO });
-  if (outcome === 'lose') {
-    await sandbox.post('auction/tick', { auctionId, seconds: 1 });
-    await sandbox.post('auction/bid', { auctionId });
-  }
-  await sandbox.post('auction/status', { auctionId, status: 3 });
 }
 
 test('from the home tab through the detail join and the payment check into the room; won, short of gold, paid, home', async ({ page, sandbox, openApp, liveIntervals }) => {
@@ -118,9 +103,7 @@ test('from the home tab through the detail join and the payment check into the r
 test('won, "放弃": the payment reminder with the pieces, its "放弃" to the orders tab', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId } = await seatAndOpen(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'win');
-  const won = r.locator('.result');
-  await expect(won).toBeVisible({ timeout: 4000 });
+  const won = await resultOf(r, sandbox, auctionId, 'win');
   await won.getByText('放弃').tap();
   await expect(won).toBeHidden();
   const sure = r.locator('.vrel-dialog').filter({ hasText: '支付提示!' });
@@ -143,9 +126,7 @@ test('won, "放弃": the payment reminder with the pieces, its "放弃" to the o
 test('lost: rewards stored in the privilege-gold account, one button "退出" to the home tab', async ({ page, sandbox, openApp, liveIntervals }) => {
   const { auctionId } = await seatAndOpen(page, sandbox, openApp);
   const r = room(page);
-  await runTo(sandbox, auctionId, 'lose');
-  const lost = r.locator('.result');
-  await expect(lost).toBeVisible({ timeout: 4000 });
+  const lost = await resultOf(r, sandbox, auctionId, 'lose');
   await expect(lost.locator('.result__saved')).toHaveText('本场奖励已存入特权金账户');
   await expect(lost.locator('.result__winner-name')).toHaveText(/^恭喜.+砍到了$/);
   await expect(lost.locator('.result__winner .result__label')).toHaveText(/.+本场奖励$/);

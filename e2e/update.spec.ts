@@ -1,8 +1,7 @@
 // The hot-update dialog on the home tab, and the download page.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, top } from './fixtures';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
 const nav = (page: Page, op: 'navigateTo' | 'reLaunch', target: string) =>
   page.evaluate(([op, target]) => (window as any).__mivartoNav[op](target), [op, target] as const);
 const dialog = (page: Page) => top(page).locator('.bate-dialog');

@@ -1,24 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, appToast as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const NO_ADDRESS = '13800000001';
 
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 const vipPage = (page: Page) => page.locator('section.mv-page[data-route="pages/me/vip/vip"]');
 const goodsItems = (page: Page) => vipPage(page).locator('.vip-goods__item');
 const mark = (page: Page, i: number) => goodsItems(page).nth(i).locator('.vip-goods__mark');
 const popup = (page: Page) => vipPage(page).locator('.vip-pay');
 const sheet = (page: Page) => page.locator('.mv-paysheet');
 const dialog = (page: Page) => vipPage(page).locator('.pay-dialog__box');
-const toast = (page: Page, text: string) => page.locator('.mv-toast').filter({ hasText: text });
 
 /** Signed in with the given fields, from the me tab's membership banner to the membership page. */
 async function fromMe(page: Page, sandbox: Sandbox, openApp: any, mobile: string, fields: Record<string, unknown>) {
-  const { token } = await sandbox.login(mobile);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, mobile, fields);
   await onRoute(page, 'pages/home/index');
   await page.locator('nav.mv-tabbar').getByText('我的').tap();
   await onRoute(page, 'pages/me/index');

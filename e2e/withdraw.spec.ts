@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, calls } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, calls, top, onRoute, toastWith as toast, openWithUser } from './fixtures';
 
 const DEMO = '13800000000';
 const BALANCE = 'pages/me/withdrawals/balance/balance';
 const INCOME = 'pages/me/withdrawals/income/income';
-const top = (page: Page) => page.locator('section.mv-page:visible');
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 const title = (page: Page) => top(page).locator('.mv-titlebar');
 const amountField = (page: Page) => top(page).getByPlaceholder('请输入提现金额');
 const nameField = (page: Page) => top(page).getByPlaceholder('请输入提现人姓名');
@@ -15,9 +12,7 @@ const confirmBox = (page: Page) => top(page).locator('.wd-confirm__box');
 const waitBox = (page: Page) => top(page).locator('.wd-wait__box');
 
 async function start(page: Page, sandbox: Sandbox, openApp: any, fields: Record<string, unknown> = {}) {
-  const { token } = await sandbox.login(DEMO);
-  const { userInfo } = await sandbox.post<{ userInfo: Record<string, unknown> }>('user', { mobile: DEMO, ...fields });
-  await openApp({ token, userInfo, storage: { sureProtocol: true } });
+  const { token } = await openWithUser(sandbox, openApp, DEMO, fields);
   await onRoute(page, 'pages/home/index');
   return token;
 }

@@ -72,16 +72,8 @@ function seedStore(origin: string, dataset: Dataset): Store {
 
 const store = (state: State): Store => state.slice<Store>('assets', () => seedStore(state.origin, state.dataset));
 
-export interface NewAsset {
-  auctionID: number;
-  userId: number;
-  auctionType: AuctionType;
-  goodId: number;
-  name: string;
-  img: string;
-  sum: number;
-  reward: number;
-}
+/** What the settling auction knows of the item; the store numbers it and sets the payment deadline. */
+export type NewAsset = Pick<Asset, 'auctionID' | 'userId' | 'auctionType' | 'goodId' | 'name' | 'img' | 'sum' | 'reward'>;
 
 export function createAsset(state: State, fields: NewAsset, now = Date.now()): Asset {
   const s = store(state);

@@ -8,6 +8,7 @@ import type { DataOf, MethodName, ParamsOf } from './api';
 import { MAINTENANCE_EXEMPT_METHODS } from './maintenance';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
 import type { Envelope, UpdateNotice, UserInfo } from './types';
+import { isRecord } from './answers';
 
 export const LOGIN_PAGE = '/pages/me/login/login';
 /** Both SMS login pages: one already on top is not opened again (it would lose what was typed). */
@@ -119,10 +120,6 @@ function isExemptUser(): boolean {
   const user = storage.get<UserInfo>('userInfo');
   if (!user || typeof user !== 'object') return false;
   return exemptAccounts.includes(String(user.username ?? ''));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Builds the seven form fields of a call, in the order they are sent. */

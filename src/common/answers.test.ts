@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from './answers';
+import { recordsOf, textOf } from './answers';
 
 describe('recordsOf', () => {
   it.each([
@@ -10,5 +10,20 @@ describe('recordsOf', () => {
     [[{ a: 1 }, null, 'x', 3, [1], { b: 2 }], [{ a: 1 }, { b: 2 }]],
   ])('%j -> %j', (value, records) => {
     expect(recordsOf(value)).toEqual(records);
+  });
+});
+
+describe('textOf', () => {
+  it.each([
+    ['MV1', 'MV1'],
+    ['', ''],
+    [123, '123'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ a: 1 }, ''],
+  ])('%j -> %j', (value, text) => {
+    expect(textOf(value)).toBe(text);
   });
 });

@@ -6,10 +6,7 @@ import { ptID } from '../settings';
 import { ajax } from './ajax';
 import type { DataOf } from './api';
 import type { UserInfo, VersionInfo } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from './answers';
 
 /** The stored user record, or null when none is stored. */
 export function storedUser(): UserInfo | null {

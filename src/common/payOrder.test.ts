@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { readPayOrder } from './payOrder';
+import { describe, expect, it, vi } from 'vitest';
+
+type Sent = { url: string; data: unknown; noFilter?: boolean; page?: unknown; success(a: unknown): void; error(f: unknown): void; complete(): void };
+const sent: Sent[] = [];
+vi.mock('./ajax', () => ({ ajax: (opts: Sent) => sent.push(opts) }));
+const hidden = vi.fn();
+vi.mock('../platform/ui', () => ({ hideLoading: () => hidden() }));
+
+import { readPayOrder, sendPayOrder, type PayOrder } from './payOrder';
 
 describe('readPayOrder', () => {
   it.each([
@@ -12,4 +19,37 @@ describe('readPayOrder', () => {
     ['no record at all', 'oops', { success: false, message: '', orderNos: '', obj: '', wxData: null }],
     ['wxData not a record', { success: true, data: { wxData: 'x', obj: 7 } }, { wxData: null, obj: '' }],
   ])('%s', (_name, answer, expected) => expect(readPayOrder(answer)).toMatchObject(expected));
+});
+
+describe('sendPayOrder', () => {
+  const accepted = { success: true, data: { orderNos: 'MV7' } };
+  const refused = { success: false, message: '余额不足' };
+  // A maintenance notice, a refusal toast or an expired login end the call with `complete` alone.
+  it.each([
+    ['accepted', (s: Sent) => (s.success(accepted), s.complete()), [accepted], [{ success: true, orderNos: 'MV7' }]],
+    ['refused', (s: Sent) => (s.success(refused), s.complete()), [refused], [{ success: false, message: '余额不足' }]],
+    ['transport failure', (s: Sent) => (s.error({ code: 0 }), s.complete()), [], []],
+    ['ended without an answer', (s: Sent) => s.complete(), [], []],
+  ])('%s: the indicator goes and the page is free before the answer is read', (_name, end, raw, read) => {
+    sent.length = 0;
+    hidden.mockClear();
+    const log: string[] = [];
+    const orders: PayOrder[] = [];
+    const answers: unknown[] = [];
+    const page = { unloaded: false };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    sendPayOrder({
+      url: 'versionTowBZJpay',
+      data: { payType: 2 },
+      page,
+      settled: () => log.push(`settled hidden=${hidden.mock.calls.length}`),
+      answered: (order, answer) => (log.push('answered'), orders.push(order), answers.push(answer)),
+    });
+    expect(sent).toMatchObject([{ url: 'versionTowBZJpay', data: { payType: 2 }, noFilter: true, page }]);
+    end(sent[0]);
+    expect(orders).toMatchObject(read);
+    expect(answers).toEqual(raw);
+    expect(log[0]).toBe('settled hidden=1');
+    expect(log.indexOf('answered')).toBe(read.length ? 1 : -1);
+  });
 });

@@ -3,6 +3,10 @@
 // checks it.
 import { navigateTo } from '../framework';
 import * as payment from '../platform/payment';
+import { hideLoading } from '../platform/ui';
+import { ajax } from './ajax';
+import { isRecord, textOf } from './answers';
+import type { MethodName, ParamsOf } from './api';
 
 export interface PayOrder {
   success: boolean;
@@ -14,19 +18,54 @@ export interface PayOrder {
   wxData: Record<string, unknown> | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function readPayOrder(answer: unknown): PayOrder {
   const a = isRecord(answer) ? answer : {};
   const data = isRecord(a.data) ? a.data : {};
   return {
     success: a.success === true,
-    message: text(a.message),
-    orderNos: text(data.orderNos),
+    message: textOf(a.message),
+    orderNos: textOf(data.orderNos),
     obj: typeof data.obj === 'string' ? data.obj : '',
     wxData: isRecord(data.wxData) ? data.wxData : null,
   };
+}
+
+export interface PayOrderCall<M extends MethodName> {
+  url: M;
+  data: ParamsOf<M>;
+  /** The ordering page: an answer for a page that has been left leads nowhere. */
+  page?: { readonly unloaded: boolean };
+  /** Frees the page for the next order; runs on every ending, before the answer is read. */
+  settled: () => void;
+  /** The order answer, accepted or refused; `answer` as it came, for a service that names its data otherwise. */
+  answered: (order: PayOrder, answer: unknown) => void;
+}
+
+/**
+ * Sends an order whose answer is read unfiltered. Every ending, a maintenance notice included (it
+ * calls neither success nor error), hides the payment indicator and frees the page.
+ */
+export function sendPayOrder<M extends MethodName>(call: PayOrderCall<M>): void {
+  const end = () => {
+    hideLoading();
+    call.settled();
+  };
+  ajax({
+    url: call.url,
+    data: call.data,
+    noFilter: true,
+    page: call.page,
+    success(answer) {
+      end();
+      call.answered(readPayOrder(answer), answer);
+    },
+    error(failure) {
+      end();
+      console.error(`${call.url} failed`, failure);
+    },
+    complete: end,
+  });
 }
 
 /** Opens the provider's payment of an accepted order; `paid` runs once the provider reports it paid. */

@@ -1,6 +1,7 @@
 // A product's option groups as the service sends them in its `attribute` text: reading them,
 // choosing an option, and the price with the chosen options (exact decimals, rounded to two places).
 import { decimal, fixed, orZero, round, sum, type Decimal } from './money';
+import { isRecord } from './answers';
 
 /** One option of a group as the service sends it; other fields travel on untouched. */
 export interface ProductOption {
@@ -16,10 +17,6 @@ export interface OptionGroup {
   name?: string;
   children: ProductOption[];
   [key: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The option groups of a product's `attribute` text; anything unreadable counts as no groups. */

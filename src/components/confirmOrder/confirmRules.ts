@@ -3,6 +3,7 @@
 import { toFixeds } from '../../common/format';
 import type { MallPayType } from '../../common/api/mallOrder';
 import { compare, decimal, max, min, mul, orZero, plain, sub, ZERO, type Decimal } from '../../common/money';
+import { isRecord } from '../../common/answers';
 
 export interface ChosenOption {
   name: string;
@@ -22,7 +23,6 @@ export interface Purchase {
   attribute: ChosenOption[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The argument as the page reads it; a member price or deduction that is absent counts as the price and 0. */

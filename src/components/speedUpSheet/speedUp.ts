@@ -1,6 +1,7 @@
 // Rules of the speed-up sheet: reading the held cards, what is chosen when it opens, and the
 // request "使用" sends for the choice.
 import type { MemberCard, SpeedUpKind } from '../../common/api/orders';
+import { isRecord } from '../../common/answers';
 
 export interface HeldSpeedUp {
   /** Every kind the service lists, also those with none left (their positions count). */
@@ -8,7 +9,6 @@ export interface HeldSpeedUp {
   cards: MemberCard[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -1,11 +1,10 @@
 // Rules of the props mall: the tab a route argument opens on, the reading of the list answers,
 // when a tab shows its empty picture and what a tap on a held item leads to.
 import type { EntryTicket, HeldGroup, HeldItem, Prop, PropGroup, SignCard } from '../../common/api/props';
+import { isRecord, textOf } from '../../common/answers';
 
 export type Tab = 0 | 1 | 2;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
@@ -24,29 +23,29 @@ export function openingTab(argument: string | undefined): { tab: Tab; held: bool
 
 export function readPropGroups(raw: unknown): PropGroup[] {
   return records(raw).map((g) => ({
-    name: text(g.name),
+    name: textOf(g.name),
     list: records(g.list).map(
-      (p): Prop => ({ tbpId: num(p.tbpId), tbpImg: text(p.tbpImg), tbpScore: num(p.tbpScore), tbpFieldType$: text(p.tbpFieldType$) }),
+      (p): Prop => ({ tbpId: num(p.tbpId), tbpImg: textOf(p.tbpImg), tbpScore: num(p.tbpScore), tbpFieldType$: textOf(p.tbpFieldType$) }),
     ),
   }));
 }
 
 export function readHeldGroups(raw: unknown): HeldGroup[] {
   return records(raw).map((g) => ({
-    name: text(g.name),
+    name: textOf(g.name),
     count: num(g.count),
-    list: records(g.list).map((i): HeldItem => ({ useImg: text(i.useImg), count: num(i.count), cardId: num(i.cardId) })),
+    list: records(g.list).map((i): HeldItem => ({ useImg: textOf(i.useImg), count: num(i.count), cardId: num(i.cardId) })),
   }));
 }
 
 /** The member sign-in cards of an answer, or null when the answer has no such field. */
 export function readSignCards(raw: unknown): SignCard[] | null {
   if (raw === undefined || raw === null) return null;
-  return records(raw).map((c) => ({ img: text(c.img), time: text(c.time) }));
+  return records(raw).map((c) => ({ img: textOf(c.img), time: textOf(c.time) }));
 }
 
 export function readTickets(raw: unknown): EntryTicket[] {
-  return records(raw).map((t) => ({ name: text(t.name), img: text(t.img), count: num(t.count) }));
+  return records(raw).map((t) => ({ name: textOf(t.name), img: textOf(t.img), count: num(t.count) }));
 }
 
 /** My props are empty when no held group has anything (sign-in cards are not counted). */
@@ -70,5 +69,5 @@ export function heldAction(position: number): HeldAction {
 /** Whether the stored maintenance notice stops the experience ticket, and its text. */
 export function maintenanceOf(update: unknown): { on: boolean; content: string } {
   if (!isRecord(update) || update.maintain !== true) return { on: false, content: '' };
-  return { on: true, content: isRecord(update.obj) ? text(update.obj.content) : '' };
+  return { on: true, content: isRecord(update.obj) ? textOf(update.obj.content) : '' };
 }

@@ -2,12 +2,11 @@
 // check of the pay pop-up and the address line.
 import type { MemberBenefit, MemberGoods, MemberGoodsItem } from '../../../common/api/vip';
 import { compare, decimal } from '../../../common/money';
+import { isRecord, textOf } from '../../../common/answers';
 
 /** The chosen index when no goods is chosen. */
 export const NONE = 10000;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 
 /** The goods answer read defensively: absent lists empty, absent texts "". */
@@ -15,12 +14,12 @@ export function readMemberGoods(data: unknown): MemberGoods {
   const d = isRecord(data) ? data : {};
   const goodsList: MemberGoodsItem[] = (Array.isArray(d.goodsList) ? d.goodsList : []).filter(isRecord).map((g) => ({
     id: num(g.id),
-    img: text(g.img),
-    name: text(g.name),
+    img: textOf(g.img),
+    name: textOf(g.name),
     price: num(g.price),
     oldPrice: num(g.oldPrice),
   }));
-  const descs: MemberBenefit[] = (Array.isArray(d.descs) ? d.descs : []).filter(isRecord).map((b) => ({ icon: text(b.icon), desc: text(b.desc) }));
+  const descs: MemberBenefit[] = (Array.isArray(d.descs) ? d.descs : []).filter(isRecord).map((b) => ({ icon: textOf(b.icon), desc: textOf(b.desc) }));
   return { goodsList, descs };
 }
 
@@ -48,7 +47,7 @@ export interface AddressLike {
 
 /** The first address's place, run together. */
 export function addressLine(a: AddressLike): string {
-  return `${text(a.province$)}${text(a.city$)}${text(a.area$)}${text(a.detailedAddress)}`;
+  return `${textOf(a.province$)}${textOf(a.city$)}${textOf(a.area$)}${textOf(a.detailedAddress)}`;
 }
 
 /** The goods dealt into groups of three in their order; the last group may hold fewer. */

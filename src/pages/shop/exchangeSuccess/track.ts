@@ -1,4 +1,5 @@
 // Reading of a mall order's logistics track and the texts of its states.
+import { isRecord, textOf } from '../../../common/answers';
 
 const STATES = ['在途中', '揽收', '揽收', '已签收', '退签', '派件', '退回', '转单', '待清关', '清关中', '已清关', '清关异常', '收件人拒签'];
 
@@ -23,22 +24,19 @@ export interface Track {
   sendTime: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The track of a whole answer; null when it holds no `data` record (the page then keeps what it shows). */
 export function readTrack(answer: unknown): Track | null {
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null;
   if (!data) return null;
   return {
-    events: Array.isArray(data.data) ? data.data.filter(isRecord).map((e) => ({ context: text(e.context), time: text(e.time) })) : [],
+    events: Array.isArray(data.data) ? data.data.filter(isRecord).map((e) => ({ context: textOf(e.context), time: textOf(e.time) })) : [],
     state: data.state,
-    com: text(data.com),
-    nu: text(data.nu),
+    com: textOf(data.com),
+    nu: textOf(data.nu),
     // the flag as the view reads it: any true value (1, a text) shows the state block
     result: Boolean(data.result),
-    payTime: text(data.payTime),
-    sendTime: text(data.sendTime),
+    payTime: textOf(data.payTime),
+    sendTime: textOf(data.sendTime),
   };
 }
 
@@ -47,7 +45,7 @@ export function orderNoOf(itme: string | undefined): string | null {
   if (itme === undefined) return null;
   try {
     const order: unknown = JSON.parse(itme);
-    return isRecord(order) ? text(order.no) : null;
+    return isRecord(order) ? textOf(order.no) : null;
   } catch {
     return null;
   }
@@ -57,7 +55,7 @@ export function orderNoOf(itme: string | undefined): string | null {
 export function failMessage(data: string | undefined): string {
   try {
     const record: unknown = data === undefined ? null : JSON.parse(data);
-    return isRecord(record) ? text(record.message) : '';
+    return isRecord(record) ? textOf(record.message) : '';
   } catch {
     return '';
   }
