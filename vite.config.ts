@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { compressAssets, preloadEntryPage, separateInlineFonts } from './scripts/vite-plugins.ts';
+import { compressAssets, separateInlineFonts } from './scripts/vite-plugins.ts';
 
 export default defineConfig({
-  plugins: [vue(), preloadEntryPage('src/pages/home/index.vue'), separateInlineFonts(), compressAssets()],
+  plugins: [vue(), separateInlineFonts(), compressAssets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 800 },
   test: {

@@ -1,6 +1,6 @@
-// Build steps that shape what the first screen fetches: the entry page's files announced in the
-// HTML, vant's inlined icon font moved into a file of its own, and every text asset stored
-// compressed beside itself so the server sends it without compressing on each request.
+// Build steps that shape what the first screen fetches: vant's inlined icon font moved into a file
+// of its own, and every text asset stored compressed beside itself so the server sends it without
+// compressing on each request.
 import { writeFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { join } from 'node:path';
@@ -10,50 +10,6 @@ import type { Plugin, Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
-
-/**
- * Adds modulepreload links for the chunk of `entryModule` (and the chunks it imports) and preload
- * links for its CSS, so the entry page arrives in the same round as the main chunk instead of
- * after the main chunk has run.
- */
-export function preloadEntryPage(entryModule: string): Plugin {
-  let base = '/';
-  return {
-    name: 'mivarto:preload-entry-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined;
-        if (!bundle) return;
-        const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk');
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entryModule));
-        if (!page) return;
-        const entry = chunks.find((c) => c.isEntry);
-        const inEntry = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const js: string[] = [];
-        const css: string[] = [];
-        const walk = (chunk: OutputChunk) => {
-          if (js.includes(chunk.fileName) || inEntry.has(chunk.fileName)) return;
-          js.push(chunk.fileName);
-          for (const file of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) if (!css.includes(file)) css.push(file);
-          for (const name of chunk.imports) {
-            const next = bundle[name];
-            if (next?.type === 'chunk') walk(next);
-          }
-        };
-        walk(page);
-        return [
-          ...js.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${file}` }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
 
 const INLINE_WOFF2 = /url\(\s*["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
 

@@ -3,10 +3,15 @@
 import type { AppDef, PageLoader, RouteDef, TabBarDef } from './framework';
 import { LIST_END_DISTANCE } from './common/usePagedList';
 
-const pageFiles = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', './components/participateDialog/participateDialog.vue']);
+type PageModule = { default: import('vue').Component };
+const pageFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', '!./pages/home/index.vue', './components/participateDialog/participateDialog.vue']);
+// The entry page travels with the app's own code: the first screen waits for no further download.
+const entryPage = import.meta.glob<PageModule>('./pages/home/index.vue', { eager: true });
 const plainPage: PageLoader = () => import('./framework/PlainPage.vue');
 
 function loaderFor(path: string): PageLoader {
+  const bundled = entryPage[`./${path}.vue`];
+  if (bundled) return () => Promise.resolve(bundled);
   return (pageFiles[`./${path}.vue`] as PageLoader | undefined) ?? plainPage;
 }
 
@@ -95,7 +100,10 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
   routes.push({ path: 'pages/test/harness', title: '测试', load: () => import('./testing/Harness.vue') });
 }
 
-const icon = (name: string) => new URL(`./static/images/me/${name}.png`, import.meta.url).href;
+// The tab bar's icons are a few hundred bytes each: they come inside the code rather than taking
+// connections the first screen's pictures wait for.
+const tabIcons = import.meta.glob<string>('./static/images/me/2021*.png', { eager: true, query: '?inline', import: 'default' });
+const icon = (name: string) => tabIcons[`./static/images/me/${name}.png`];
 
 export const tabBar: TabBarDef = {
   color: '#C5C5CD',
