@@ -50,6 +50,8 @@ describe('sendPayOrder', () => {
     expect(orders).toMatchObject(read);
     expect(answers).toEqual(raw);
     expect(log[0]).toBe('settled hidden=1');
+    expect(log.filter((l) => l.startsWith('settled'))).toHaveLength(1);
+    expect(hidden).toHaveBeenCalledTimes(1);
     expect(log.indexOf('answered')).toBe(read.length ? 1 : -1);
   });
 });

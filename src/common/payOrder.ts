@@ -47,7 +47,11 @@ export interface PayOrderCall<M extends MethodName> {
  * calls neither success nor error), hides the payment indicator and frees the page.
  */
 export function sendPayOrder<M extends MethodName>(call: PayOrderCall<M>): void {
+  // once: `complete` follows success or error, and by then the answer may have opened a loading of its own
+  let ended = false;
   const end = () => {
+    if (ended) return;
+    ended = true;
     hideLoading();
     call.settled();
   };
