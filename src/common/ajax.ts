@@ -146,6 +146,7 @@ export function buildEnvelope(method: string, params: object | undefined, now = 
 function handleAnswer<M extends MethodName>(
   opts: AjaxOptions<M>,
   answer: Envelope<DataOf<M>>,
+  /** The page the call works for: `opts.page`, or the page on top when it was sent. */
   caller: { readonly unloaded: boolean } | undefined,
 ): void {
   const left = !!opts.page?.unloaded;
@@ -167,8 +168,9 @@ function handleAnswer<M extends MethodName>(
     if (!left) opts.success?.(answer);
   } else if (answer.success) {
     if (!left) opts.success?.(answer.data);
-  } else if (!left && !caller?.unloaded) {
-    // A refusal speaks to the page that asked; once that page is gone, its message would land on another.
+  } else if (!caller?.unloaded) {
+    // A refusal speaks to the page that asked (the call's own, else the one on top when it was sent);
+    // once that page is gone, its message would land on another.
     showToast({ title: String(answer.message ?? ''), icon: 'none' });
   }
 }
