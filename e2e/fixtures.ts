@@ -50,7 +50,7 @@ function makeSandbox(url: string): Sandbox {
       // the server sends one code per number a minute: a second login of the number within it
       // takes the sandbox's login without SMS
       if (!sent.success) return sb.post<{ token: string; userInfo: Record<string, unknown> }>('login', { mobile });
-      const { code } = await sb.get<{ code: string }>(`sms?mobile=${mobile}`);
+      const code = await sb.smsCode(mobile);
       const answer = await sb.call<{ token: string; userInfo: Record<string, unknown> }>('memberRegister.do', { mobile, code, userId: null, type: null });
       if (!answer.success) throw new Error(`login failed: ${answer.message}`);
       return answer.data;

@@ -49,7 +49,7 @@ test('the SMS road: code, wait, the three checks, a wrong code, then the home ta
 
   await loginButton(page).tap();
   await expect(toast(page)).toHaveText('请填写短信验证码');
-  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  const code = await sandbox.smsCode(mobile);
   await codeField(page).fill(code);
   await loginButton(page).tap();
   await expect(toast(page)).toHaveText('请阅读并勾选协议');
@@ -102,7 +102,7 @@ test('the second login page: a deleted account gets no code; a login goes back o
   await page.evaluate(() => localStorage.removeItem('mivarto:zhuxiao'));
   await getCode(page).tap();
   await expect(toast(page)).toHaveText('验证码已发送~！');
-  const { code } = await sandbox.get<{ code: string }>(`sms?mobile=${mobile}`);
+  const code = await sandbox.smsCode(mobile);
   await codeField(page).fill(code);
   await tick(page).tap();
   const params = paramsOf(page, 'memberRegister.do');
