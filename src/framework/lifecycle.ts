@@ -1,6 +1,6 @@
 // Page lifecycle hooks, used in a page's setup (or in any component inside the page).
-import { inject, type InjectionKey } from 'vue';
-import { registerHook, type HookName, type PageEntry } from './stack';
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { registerHook, unregisterHook, type HookName, type PageEntry } from './stack';
 import type { PageQuery } from './types';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
@@ -26,6 +26,9 @@ function on(name: HookName, hook: (arg?: unknown) => void): void {
     return;
   }
   registerHook(entry, name, hook);
+  // A component that goes away while its page stays (a list shown by a switch) takes its hooks with it.
+  // A page's own unload hooks have run by then: the page is unloaded before it is unmounted.
+  if (getCurrentInstance()) onBeforeUnmount(() => unregisterHook(entry, name, hook));
 }
 
 export function onLoad(hook: (query: PageQuery) => void): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import AppShell from './AppShell.vue';
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle';
@@ -40,6 +40,23 @@ function page(name: string) {
   });
 }
 
+/** A page with a part it shows by a switch; the part has hooks of its own. */
+const partShown = ref(true);
+const part = defineComponent({
+  setup() {
+    onHide(() => log.push('part.hide'));
+    return () => h('i');
+  },
+});
+const pageWithPart = async () => ({
+  default: defineComponent({
+    setup() {
+      onHide(() => log.push('P.hide'));
+      return () => h('div', partShown.value ? [h(part)] : []);
+    },
+  }),
+});
+
 /** The slow page's code arrives when the test lets it (a page opened for the first time on a slow network). */
 let arrive: () => void = () => {};
 let slowLoad = new Promise<void>((r) => (arrive = r));
@@ -54,6 +71,7 @@ const def: AppDef = {
     { path: 'pages/a', title: 'A', load: page('A') },
     { path: 'pages/b', title: 'B', load: page('B') },
     { path: 'pages/c', title: 'C', load: page('C') },
+    { path: 'pages/part', title: 'P', load: pageWithPart },
     { path: 'pages/near', title: 'N', reachBottomDistance: 20, load: page('N') },
     { path: 'pages/slow', title: 'S', load: () => slowLoad.then(() => page('S')()) },
     // A page that opens another as soon as it is loaded.
@@ -108,6 +126,25 @@ describe('hook order of each navigation', () => {
     await settle();
     expect(log).toEqual(want);
     expect(stackPaths()).toEqual(wantStack);
+  });
+});
+
+describe('hooks of a part of a page', () => {
+  it('a part taken off its page no longer hears the page hide', async () => {
+    partShown.value = true;
+    await navigateTo('/pages/part');
+    await settle();
+    await navigateTo('/pages/a');
+    await settle();
+    expect(log).toContain('part.hide');
+    await navigateBack();
+    await settle();
+    partShown.value = false;
+    await settle();
+    log = [];
+    await navigateTo('/pages/b');
+    await settle();
+    expect(log.filter((l) => l.endsWith('.hide'))).toEqual(['P.hide']);
   });
 });
 

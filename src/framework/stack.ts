@@ -62,6 +62,11 @@ function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
 export function registerHook(entry: PageEntry, name: HookName, hook: Hook): void {
   entry.hooks[name].push(hook);
 }
+export function unregisterHook(entry: PageEntry, name: HookName, hook: Hook): void {
+  const hooks = entry.hooks[name];
+  const at = hooks.indexOf(hook);
+  if (at >= 0) hooks.splice(at, 1);
+}
 
 function showEntry(entry: PageEntry): void {
   if (entry.unloaded || entry.visible || !entry.loaded) return;
