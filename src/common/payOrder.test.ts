@@ -54,4 +54,16 @@ describe('sendPayOrder', () => {
     expect(hidden).toHaveBeenCalledTimes(1);
     expect(log.indexOf('answered')).toBe(read.length ? 1 : -1);
   });
+
+  it('a page left before the answer is freed, and the indicator now on screen is not its to hide', () => {
+    sent.length = 0;
+    hidden.mockClear();
+    const settled = vi.fn();
+    const page = { unloaded: false };
+    sendPayOrder({ url: 'versionTowBZJpay', data: { payType: 2 }, page, settled, answered: () => {} });
+    page.unloaded = true;
+    sent[0].complete();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(hidden).not.toHaveBeenCalled();
+  });
 });

@@ -52,7 +52,8 @@ export function sendPayOrder<M extends MethodName>(call: PayOrderCall<M>): void 
   const end = () => {
     if (ended) return;
     ended = true;
-    hideLoading();
+    // a page left meanwhile took its indicator with it; what shows now is another page's
+    if (!call.page?.unloaded) hideLoading();
     call.settled();
   };
   ajax({

@@ -16,7 +16,8 @@
 //
 // `take` may return a promise: the page counts, the next ask is free and the indicator goes only once it
 // has settled (a list that draws its answer after a pause). Returning false leaves the page uncounted.
-import { readonly, ref, type Ref } from 'vue';
+import { getCurrentInstance, readonly, ref, type Ref } from 'vue';
+import { usePageEntry } from '../framework';
 
 /** A list reports its end when scrolled to within this many pixels of it. */
 export const LIST_END_DISTANCE = 20;
@@ -57,6 +58,8 @@ export function usePagedList<D>(opts: PagedListOptions<D>): PagedList {
   const pageNo = ref(first);
   const next = ref(true);
   const busy = ref(false);
+  // an answer that comes after the list's page was left fills nothing and hides no other page's indicator
+  const page = getCurrentInstance() ? usePageEntry() : undefined;
   /** Counts loads: an answer of a load replaced since is dropped. */
   let round = 0;
 
@@ -68,7 +71,7 @@ export function usePagedList<D>(opts: PagedListOptions<D>): PagedList {
     }
     const mine = round;
     const asked = pageNo.value;
-    const current = () => mine === round;
+    const current = () => mine === round && !page?.unloaded;
     let counted = false;
     let deferred = false;
     const settle = () => {
