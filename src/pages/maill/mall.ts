@@ -1,7 +1,7 @@
 // Rules of the props mall: the tab a route argument opens on, the reading of the list answers,
 // when a tab shows its empty picture and what a tap on a held item leads to.
 import type { EntryTicket, HeldGroup, HeldItem, Prop, PropGroup, SignCard } from '../../common/api/props';
-import { isRecord, textOf } from '../../common/answers';
+import { isRecord, recordsOf, textOf } from '../../common/answers';
 
 export type Tab = 0 | 1 | 2;
 
@@ -9,7 +9,7 @@ const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
-const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
+const records = (v: unknown) => recordsOf<Record<string, unknown>>(v);
 
 /**
  * The tab a route argument opens on and whether the held items are loaded: no argument (or one
