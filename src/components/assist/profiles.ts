@@ -13,13 +13,17 @@ export type Line = readonly unknown[];
 /** What a landing page shows: the chances page is answered only some of these fields. */
 export type LandingData = Partial<CutPage>;
 
-export interface LandingProfile {
+type LandingRead = 'getCutPageDatas' | 'getHelpPageDatas';
+type LandingAct = 'cutDays' | 'friendsZhuLi';
+
+/** A profile names its own pair of methods, so its parameters are checked against both. */
+export interface LandingProfile<R extends LandingRead = LandingRead, A extends LandingAct = LandingAct> {
   /** The link argument naming the sharer's asset or the sharer. */
   idParam: 'assetId' | 'userId';
-  read: 'getCutPageDatas' | 'getHelpPageDatas';
-  act: 'cutDays' | 'friendsZhuLi';
+  read: R;
+  act: A;
   /** What the read and the action send for the id of the link. */
-  params(id: number): ParamsOf<LandingProfile['read'] | LandingProfile['act']>;
+  params(id: number): ParamsOf<R> & ParamsOf<A>;
   /**
    * When the link is read and the page asked: on every show where the answer tells whether this
    * user has acted already (it changes with a login), otherwise once on load.
@@ -35,7 +39,7 @@ export interface LandingProfile {
   row(r: AssistRecord): Line;
 }
 
-export const daysLanding: LandingProfile = {
+export const daysLanding: LandingProfile<'getCutPageDatas', 'cutDays'> = {
   idParam: 'assetId',
   read: 'getCutPageDatas',
   act: 'cutDays',
@@ -50,7 +54,7 @@ export const daysLanding: LandingProfile = {
   row: (r) => ['帮TA砍掉了', r.days, '天'],
 };
 
-export const chancesLanding: LandingProfile = {
+export const chancesLanding: LandingProfile<'getHelpPageDatas', 'friendsZhuLi'> = {
   idParam: 'userId',
   read: 'getHelpPageDatas',
   act: 'friendsZhuLi',
@@ -67,10 +71,12 @@ export const chancesLanding: LandingProfile = {
 
 export type OwnerData = Partial<MyCutPage & MyHelpPage>;
 
-export interface OwnerProfile {
-  read: 'getMyCutPageDatas' | 'getMyHelpPageDatas';
+type OwnerRead = 'getMyCutPageDatas' | 'getMyHelpPageDatas';
+
+export interface OwnerProfile<R extends OwnerRead = OwnerRead> {
+  read: R;
   /** What the read sends for the page's argument (a whole number; NaN when there is none). */
-  params(arg: number): ParamsOf<OwnerProfile['read']>;
+  params(arg: number): ParamsOf<R>;
   poster(arg: number, user: Partial<UserInfo>): string;
   head(d: OwnerData): Line[];
   tip: string;
@@ -79,7 +85,7 @@ export interface OwnerProfile {
 }
 
 /** The page argument is the asset in resale. */
-export const daysOwner: OwnerProfile = {
+export const daysOwner: OwnerProfile<'getMyCutPageDatas'> = {
   read: 'getMyCutPageDatas',
   params: (assetId) => ({ assetId }),
   poster: (assetId) => cutPosterUrl(serverAddress, assetId),
@@ -89,7 +95,7 @@ export const daysOwner: OwnerProfile = {
   row: (r) => ['帮我砍掉了', r.days, '天'],
 };
 
-export const chancesOwner: OwnerProfile = {
+export const chancesOwner: OwnerProfile<'getMyHelpPageDatas'> = {
   read: 'getMyHelpPageDatas',
   params: () => ({}),
   poster: (_arg, user) => helpPosterUrl(serverAddress, user.id ?? ''),
