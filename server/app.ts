@@ -135,7 +135,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     if (early?.kind === 'http') return reply.code(early.status).type('text/plain').send(STATUS_CODES[early.status] ?? 'Error');
     if (early?.kind === 'nonJson') return reply.type('text/html').send(BAD_GATEWAY_PAGE);
     if (early?.kind === 'refuse') return { success: false, data: {}, message: early.message };
-    const answer = await invoke(req.body, state, key, methods, exempt);
+    const answer = await invoke(req.body, state, key, methods, exempt, req.ip);
     if (fault?.dropAfterApply) return drop(req, reply);
     if (!chaos || !decision) return answer;
     const spoilt = chaos.after(method, decision, answer);
