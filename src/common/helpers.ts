@@ -106,10 +106,6 @@ export function dataRecord<T = Record<string, unknown>>(query: PageQuery | undef
   }
 }
 
-export function getEnvironment(): 'app' {
-  return 'app';
-}
-
 /** A value from the browser address: after "#", after its first "?"; percent-decoded. */
 export function getQueryString(name: string): string | null {
   const hash = location.hash.slice(1);

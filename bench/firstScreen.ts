@@ -1,0 +1,126 @@
+// Parts a, b and c, measured in the same loads of the home tab with a stored login, each load followed
+// by one of the bare page: bytes, the first screen's paints, and the switches to the other tabs.
+import type { Browser } from '@playwright/test';
+import { LOADS, ONLY, log, sleep } from './options';
+import { phone, probeOf, scriptBytes, shownRoute, shownSelector, tapUntil, until } from './phone';
+import { row } from './table';
+
+const TABS = [
+  { text: 'Miv分商城', route: 'pages/shop/index' },
+  { text: '任务', route: 'pages/task/task' },
+  { text: '订单', route: 'pages/order/index' },
+  { text: '我的', route: 'pages/me/index' },
+];
+
+
+export async function firstScreens(browser: Browser, base: string, storage: Record<string, unknown>) {
+  const home = { fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
+  const bare = { fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[] };
+  const firstSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
+  const laterSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
+  const bareFirst: number[] = [];
+  const bareLater: number[] = [];
+  const tabs = ONLY.has('c');
+
+  for (let i = 0; i < LOADS; i++) {
+    log(`load ${i + 1}/${LOADS}`);
+    {
+      const { context, page } = await phone(browser, { storage, target: { selector: '.home-hot__img', count: 4 } });
+      await page.goto(`${base}/`);
+      await until(page, '__bench.drawn > 0');
+      await sleep(2000); // the largest paint settles; the screen is idle
+      const p = await probeOf(page);
+      home.fcp.push(p.fcp);
+      home.lcp.push(p.lcp);
+      home.drawn.push(p.drawn);
+      const first = await scriptBytes(page, p.drawn);
+      home.js.push(first.js / 1024);
+      home.css.push(first.css / 1024);
+      home.files.push(first.files);
+      if (tabs) {
+        const tapTab = (text: string) => () => page.locator('.mv-tabbar__item', { hasText: text }).tap();
+        for (const t of TABS) {
+          firstSwitch.get(t.text)!.push(await tapUntil(page, tapTab(t.text), shownRoute(t.route)));
+          await sleep(1200);
+        }
+        await tapUntil(page, tapTab('首页'), shownRoute('pages/home/index'));
+        await sleep(800);
+        for (const t of TABS) {
+          laterSwitch.get(t.text)!.push(await tapUntil(page, tapTab(t.text), shownRoute(t.route)));
+          await sleep(800);
+        }
+      }
+      const all = await scriptBytes(page);
+      home.allJs.push(all.js / 1024);
+      home.allCss.push(all.css / 1024);
+      await context.close();
+    }
+    {
+      const { context, page } = await phone(browser, { storage, target: { selector: '.bare-img', count: 1 } });
+      await page.goto(`${base}/baseline/`);
+      await until(page, '__bench.drawn > 0');
+      await sleep(2000);
+      const p = await probeOf(page);
+      bare.fcp.push(p.fcp);
+      bare.lcp.push(p.lcp);
+      bare.drawn.push(p.drawn);
+      const b = await scriptBytes(page);
+      bare.js.push(b.js / 1024);
+      bare.css.push(b.css / 1024);
+      bare.files.push(b.files);
+      if (tabs) {
+        const tapTab = (text: string) => () => page.locator('.van-tabbar-item', { hasText: text }).tap();
+        bareFirst.push(await tapUntil(page, tapTab('第二'), shownSelector('.bare-second')));
+        await sleep(800);
+        await tapUntil(page, tapTab('首页'), shownSelector('.bare-first'));
+        await sleep(800);
+        bareLater.push(await tapUntil(page, tapTab('第二'), shownSelector('.bare-second')));
+      }
+      await context.close();
+    }
+  }
+
+  if (ONLY.has('a')) {
+    row('a', 'home tab: JS by hot items drawn', 'kB', home.js, bare.js, undefined, 1);
+    row('a', 'home tab: CSS by hot items drawn', 'kB', home.css, bare.css, undefined, 1);
+    row('a', 'home tab: JS+CSS files by then', 'files', home.files, bare.files);
+    row('a', 'home tab: JS, all after tab switches', 'kB', home.allJs, bare.js, undefined, 1);
+    row('a', 'home tab: CSS, all after tab switches', 'kB', home.allCss, bare.css, undefined, 1);
+  }
+  if (ONLY.has('b')) {
+    row('b', 'home tab FCP (stored login)', 'ms', home.fcp, bare.fcp);
+    row('b', 'home tab LCP', 'ms', home.lcp, bare.lcp, 1.3);
+    row('b', 'hot items drawn / bare content drawn', 'ms', home.drawn, bare.drawn, 1.3);
+  }
+  if (tabs) {
+    for (const t of TABS) row('c', `first switch to ${t.text}`, 'ms', firstSwitch.get(t.text)!, bareFirst, 1.5);
+    for (const t of TABS) row('c', `later switch to ${t.text}`, 'ms', laterSwitch.get(t.text)!, bareLater);
+  }
+}
+
+export async function loginBytes(browser: Browser, base: string) {
+  const login: number[][] = [[], [], []];
+  const bare: number[][] = [[], [], []];
+  for (let i = 0; i < Math.min(3, LOADS); i++) {
+    {
+      const { context, page } = await phone(browser, { storage: { sureProtocol: true } });
+      await page.goto(`${base}/`);
+      await until(page, shownRoute('pages/me/login/login'));
+      await sleep(2500);
+      const b = await scriptBytes(page);
+      login[0].push(b.js / 1024), login[1].push(b.css / 1024), login[2].push(b.files);
+      await context.close();
+    }
+    {
+      const { context, page } = await phone(browser, { target: { selector: '.bare-img', count: 1 } });
+      await page.goto(`${base}/baseline/`);
+      await sleep(2500);
+      const b = await scriptBytes(page);
+      bare[0].push(b.js / 1024), bare[1].push(b.css / 1024), bare[2].push(b.files);
+      await context.close();
+    }
+  }
+  row('a', 'login page: JS', 'kB', login[0], bare[0], undefined, 1);
+  row('a', 'login page: CSS', 'kB', login[1], bare[1], undefined, 1);
+  row('a', 'login page: JS+CSS files', 'files', login[2], bare[2]);
+}
