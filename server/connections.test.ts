@@ -14,7 +14,7 @@ afterEach(() => {
 
 /** A phone at its own loopback address, on one kept-alive connection. */
 function phone(localAddress: string): http.Agent {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress } as http.AgentOptions);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress });
   agents.push(agent);
   return agent;
 }
