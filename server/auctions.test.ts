@@ -152,6 +152,15 @@ describe('the real clock and the settlement at scale', () => {
 });
 
 describe('lookups among many users and auctions', () => {
+  it('each server finds its goods through its own engine', () => {
+    const [mine, theirs] = [new State(), new State()];
+    const user = mine.userByMobile(DEMO)!.info.id;
+    engine(mine).goods = () => GOODS;
+    expect(findAuction(mine, seatUser(mine, user, 'any')!.auctionId)!.goods.goodId).toBe(GOODS.goodId);
+    expect(seatUser(theirs, user, 'any')).toBeUndefined();
+    expect(findAuction(theirs, seatUser(theirs, user, 1001)!.auctionId)!.goods.goodId).toBe(1001);
+  });
+
   it('each user finds their own account, hall, join order, unfinished auction and won item', () => {
     const state = new State();
     const users = Array.from({ length: 40 }, (_, i) => state.register(`1370000${String(i).padStart(4, '0')}`, null, null).info.id);
