@@ -8,6 +8,7 @@ import { wholeCents } from '../../src/common/money';
 import type { Account, State } from '../state';
 import { debit, heldCents } from '../wallet';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText } from '../times';
 
 const pic = goodsPicture;
 
@@ -78,12 +79,6 @@ function tqDetail(origin: string, plain: TqSeed, state: State): TqDetailGoods {
   return { img: pic(origin, `goods/${slug}.png`), name, count, higestPrice, startPrice, raisingReward, auctionPrice, desc: TQ_DESC, mainImg: pic(origin, `goods/${slug}.png`), ticket };
 }
 
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 export const auction: MethodTable = {
   getDetailByShopId: {
     login: false,
@@ -116,7 +111,7 @@ export const auction: MethodTable = {
       for (const list of s.comments.values()) for (const c of list) if (c.user === user.info.id) mine++;
       if (mine >= MAX_COMMENTS_PER_USER) return refuse('您的评论数量已达上限');
       const list = s.comments.get(id) ?? [];
-      list.push({ id: s.nextCommentId++, state: 1, user: user.info.id, head: user.info.header, nickname: user.info.nickname, time$: stamp(state.now()), content });
+      list.push({ id: s.nextCommentId++, state: 1, user: user.info.id, head: user.info.header, nickname: user.info.nickname, time$: dateTimeText(state.now()), content });
       s.comments.set(id, list);
       return ok({});
     },

@@ -9,6 +9,7 @@ import type { Account, State } from '../state';
 import { credit, debit } from '../wallet';
 import { userAddress } from './address';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText as stamp } from '../times';
 
 export type GroupState = 1 | 2 | 3 | 4;
 
@@ -36,12 +37,6 @@ export interface GroupOrder {
 }
 
 const HOUR = 3600_000;
-
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 function seed(state: State): Group[] {
   const now = state.now();

@@ -13,6 +13,7 @@ import { groupView } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
 import { debit, heldCents } from '../wallet';
+import { dateTimeText as stamp } from '../times';
 
 export const MAX_COUNTS = 100;
 /** The refusal of a payment whose privilege-gold deduction is no longer covered by the gold held. */
@@ -183,12 +184,6 @@ function placeOrder(state: State, user: Account, product: ProductSeed, options: 
 const sameOptions = (a: MallOrderOption[], b: MallOrderOption[]) => {
   const names = (list: MallOrderOption[]) => list.map((o) => o.name).sort().join('\n');
   return names(a) === names(b);
-};
-
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
 /** The logistics track of a paid order: none until it leaves the warehouse. */

@@ -10,6 +10,7 @@ import type { State } from '../state';
 import { userAddress } from './address';
 import { groupsOf, type Group, type GroupOrder } from './group';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText as stamp } from '../times';
 
 interface Extra {
   received?: boolean;
@@ -37,12 +38,6 @@ export const isDeletedMallOrder = (state: State, no: string): boolean => book(st
 const DEMO_MOBILE = '13800000000';
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
-
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 /** The first option of each option group: what the demo orders were bought with. */
 function firstOptions(state: State, p: ProductSeed): MallOrderOption[] {

@@ -7,6 +7,7 @@ import { takeSignCard, takeSpeedUpCard } from './props';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
 import { credit } from '../wallet';
+import { dateTimeText } from '../times';
 
 const DEMO_USER = 10001;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -27,11 +28,6 @@ export interface AssetExtra {
   updatedAt: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 interface Demo {
   status: AssetStatus;
