@@ -96,6 +96,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await expect(optionPop(v.page).getByText('请选择商品属性')).toBeVisible();
   await chooseOptions(v.page, ['皮质表带']);
   await expect(j.locator('.join__price')).toHaveText('￥298.90');
+  await expect(j.getByText('并同时都获得14.94Miv分奖励。')).toBeAttached();
   await v.page.screenshot({ path: test.info().outputPath('join-options.png') });
   await optionPop(v.page).getByRole('button', { name: '立即支付' }).tap();
   await expect(payPop(v.page)).toBeVisible();
@@ -111,6 +112,9 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await onRoute(v.page, GROUP);
   await expect(top(v.page).locator('.grp__member')).toHaveCount(2);
   await expect(top(v.page).locator('.grp__label')).toHaveText(['薄荷绿', '皮质表带']);
+  // the group page's total is what was paid, options included, and its reward is the one promised
+  await expect(top(v.page).locator('.grp__row', { hasText: '商品总额' })).toContainText('298.9Miv分');
+  await expect(top(v.page).getByText('并同时都获得14.94Miv分奖励。')).toBeVisible();
   expect(joins).toEqual([{ orderNo: UNDER_WAY, addressId: expect.any(Number), attribute: expect.stringContaining('"name":"薄荷绿"'), payType: 1 }]);
   expect(JSON.parse((joins[0] as { attribute: string }).attribute).map((o: { name: string }) => o.name)).toEqual(['薄荷绿', '皮质表带']);
 
@@ -219,7 +223,7 @@ test.describe('the join copy', () => {
     await payPop(page).getByRole('button', { name: '立即支付' }).tap();
     // the last place: the group page finds the group succeeded
     await onRoute(page, 'pages/shop/groupSuccess/groupSuccess');
-    await expect(top(page).getByText('拼团成功，获得2Miv分')).toBeVisible();
+    await expect(top(page).getByText('拼团成功，获得17.95Miv分')).toBeVisible();
     expect(joins).toEqual([{ orderNo: TWO_PLACES, addressId: expect.any(Number), attribute: '[]', payType: 0 }]);
 
     await push(page, `/${COPY}?orderNo=${UNDER_WAY}`);
@@ -228,9 +232,9 @@ test.describe('the join copy', () => {
   });
 
   test('a refused join shows the service\'s message and the button goes; one request while it runs', async ({ page, sandbox, openApp }) => {
-    // the balance covers the group price, not the price with the options
+    // the balance covered the join when the page was shown, and was spent before the payment
     const user = await sandbox.login('13700000602');
-    await sandbox.post('user', { mobile: '13700000602', amount: 280 });
+    await sandbox.post('user', { mobile: '13700000602', amount: 300 });
     await sandbox.call('addUserAddress', address('13700000602', '科技园5号'), user.token);
     const joins = methodCalls(page, 'integralJoinGroupVTOW');
     await openApp({ ...user, storage: { sureProtocol: true } });
@@ -239,7 +243,9 @@ test.describe('the join copy', () => {
     await j.getByRole('button', { name: '参与好友拼团' }).tap();
     await chooseOptions(page, ['薄荷绿', '皮质表带']);
     await optionPop(page).getByRole('button', { name: '立即支付' }).tap();
-    await payPop(page).getByText('余额(￥280)').tap();
+    await payPop(page).getByText('余额(￥300)').tap();
+    await expect(payPop(page).locator('.join-pay__row').first().locator('.van-icon-checked')).toHaveCount(1);
+    await sandbox.post('user', { mobile: '13700000602', amount: 280 });
     await sandbox.post('fault', { method: 'integralJoinGroupVTOW', delayMs: 800, times: 1 });
     await payPop(page).getByRole('button', { name: '立即支付' }).tap();
     await expect(page.locator('.mv-loading')).toHaveText(/支付中，请稍后~！/);
@@ -277,7 +283,7 @@ test('an invitation to a group that has ended shows a friend its result, without
   await push(page, `/${JOIN}?orderNo=PT202612300011`);
   await onRoute(page, 'pages/shop/groupSuccess/groupSuccess');
   const s = top(page);
-  await expect(s.getByText('拼团成功，获得3Miv分')).toBeVisible();
+  await expect(s.getByText('拼团成功，获得34.18Miv分')).toBeVisible();
   await expect(s.locator('.gs__member')).toHaveCount(2);
   await expect(s.locator('.gs__member').first()).toContainText('团长');
   await expect(s.getByText('1、2人成团，24小时人满立即开团。')).toBeVisible();

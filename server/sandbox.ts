@@ -59,7 +59,7 @@ import { DATASETS, type Dataset } from './fixture';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { CHAOS_KINDS, chaosOf, isChaosKind, setChaos } from './chaos';
-import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
+import { auctionSummary, bid, findAuction, seatUser, setSimRate, setStatus, startBidding, tick, type Auction } from './auctions';
 import { setOnSale } from './catalogue';
 import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
@@ -367,10 +367,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     const a = auction(state, b.auctionId);
     need([0, 1, 2, 3, 4].includes(b.status as number), 'status must be 0 to 4');
     setStatus(state, a, b.status as 0 | 1 | 2 | 3 | 4);
-    if (b.status === 2) {
-      a.bidding = true;
-      a.left = a.goods.duration;
-    }
+    if (b.status === 2) startBidding(state, a);
     return auctionSummary(a);
   });
 
@@ -386,7 +383,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     const b = body(req.body);
     const a = auction(state, b.auctionId);
     need(typeof b.rate === 'number' && b.rate >= 0 && b.rate <= 1, 'rate must lie in [0, 1]');
-    a.simRate = b.rate;
+    setSimRate(state, a, b.rate);
     return auctionSummary(a);
   });
 

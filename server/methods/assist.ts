@@ -3,6 +3,7 @@ import type { AssistRecord } from '../../src/common/api/assist';
 import type { Account, State } from '../state';
 import { assetById, resaleDaysLeft, shortenResale, userAssets } from './orders';
 import { ok, refuse, type MethodTable } from './types';
+import { minuteText } from '../times';
 
 /** Bargain chances a friend's help adds to the sharer, and days a friend's cut takes off the resale wait. */
 const CHANCES_PER_HELP = 1;
@@ -39,11 +40,6 @@ function recordsOf(state: State, helps: Help[], field: 'count' | 'days'): Assist
 
 const sum = (helps: Help[]) => helps.reduce((s, h) => s + h.amount, 0);
 
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
-}
 
 export const assist: MethodTable = {
   getMyHelpPageDatas: {
@@ -82,7 +78,7 @@ export const assist: MethodTable = {
       const s = assists(state);
       const helps = s.helps.get(id) ?? [];
       if (helps.some((h) => h.helperId === user.info.id)) return refuse('您已经为TA助力过了');
-      helps.push({ helperId: user.info.id, amount: CHANCES_PER_HELP, at: nowText() });
+      helps.push({ helperId: user.info.id, amount: CHANCES_PER_HELP, at: minuteText(state.now()) });
       s.helps.set(id, helps);
       const sharer = state.users.get(id)!.info;
       sharer.auctionResidue = (Number(sharer.auctionResidue) || 0) + CHANCES_PER_HELP;
@@ -115,7 +111,7 @@ export const assist: MethodTable = {
       if (cuts.some((h) => h.helperId === user.info.id)) return refuse('您已经砍过一刀了');
       // resold or taken back: there is no wait left to cut
       if (asset.assetStatus !== 3) return refuse('TA已无需再砍天数');
-      cuts.push({ helperId: user.info.id, amount: DAYS_PER_CUT, at: nowText() });
+      cuts.push({ helperId: user.info.id, amount: DAYS_PER_CUT, at: minuteText(state.now()) });
       s.cuts.set(asset.assetId, cuts);
       shortenResale(state, asset, DAYS_PER_CUT);
       return ok({});

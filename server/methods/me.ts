@@ -4,6 +4,7 @@ import type { FundRecord, GoldRecord, PageInfo, PointsRecord } from '../../src/c
 import { LONG } from '../fixture';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText } from '../times';
 
 const DEMO_USER = 10001;
 /** Kind code of internal bookings that the client leaves out of the fund details. */
@@ -11,11 +12,6 @@ const INTERNAL_MONEY_TYPE = 11;
 
 /** Millionths of a yuan: exact for any amount the records carry (balances may hold a third decimal). */
 const micros = (yuan: number) => Math.round(yuan * 1e6);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The first day of the month `back` months before the clock's month, at the given day and hour. */
 function inMonth(now: number, back: number, day: number, hour: number, minute: number): Date {

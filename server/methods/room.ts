@@ -5,7 +5,7 @@ import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
-
+import { debit } from '../wallet';
 
 export const room: MethodTable = {
   auctionJoinInterface: {
@@ -70,8 +70,7 @@ export const room: MethodTable = {
       if (asset.assetStatus !== 1) return refuse('货款已支付，请勿重复支付');
       if (Date.now() > asset.deadline) return refuse('已超过支付期限');
       if (type === 0) {
-        if (cents(user.info.amount) < cents(asset.sum)) return refuse('余额不足');
-        user.info.amount = (cents(user.info.amount) - cents(asset.sum)) / 100;
+        if (!debit(user.info, 'amount', cents(asset.sum))) return refuse('余额不足');
         markPaid(asset, 0);
         return ok({});
       }

@@ -7,7 +7,7 @@ import { extraOf } from './orders';
 import { giveSpeedUpCards } from './props';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
-
+import { credit, debit } from '../wallet';
 
 /** A privilege-gold auction the user holds a seat in. */
 function goldAuction(state: State, auctionId: unknown, userId: number): Auction | undefined {
@@ -32,8 +32,7 @@ export const tqroom: MethodTable = {
       const a = goldAuction(state, params.auctionId, user.info.id);
       if (!a) return refuse('您不在本场砍价中');
       if (!leave(a, user.info.id)) return refuse('砍价已开始，无法退出');
-      const ticket = a.goods.ticket ?? 0;
-      user.info.score = (cents(user.info.score) + cents(ticket)) / 100;
+      credit(user.info, 'score', cents(a.goods.ticket ?? 0));
       return ok({});
     },
   },
@@ -58,8 +57,8 @@ export const tqroom: MethodTable = {
       if (!asset || asset.auctionType !== 3) return refuse('未找到待支付的商品');
       if (asset.assetStatus !== 1) return refuse('货款已支付，请勿重复支付');
       if (Date.now() > asset.deadline) return refuse('已超过支付期限');
-      if (cents(user.info.score) < cents(asset.sum)) return refuse('特权金不足');
-      user.info.score = (cents(user.info.score) - cents(asset.sum) + cents(asset.reward)) / 100;
+      if (!debit(user.info, 'score', cents(asset.sum))) return refuse('特权金不足');
+      credit(user.info, 'score', cents(asset.reward));
       const now = Date.now();
       markPaid(asset, 3, now);
       asset.assetStatus = 5;
