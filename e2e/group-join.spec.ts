@@ -107,6 +107,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await payPop(v.page).getByRole('button', { name: '立即支付' }).tap();
   const sheet = v.page.locator('.mv-paysheet--wxpay');
   await expect(sheet.getByText('微信支付')).toBeVisible();
+  await expect(sheet.locator('.mv-paysheet__amount')).toHaveText('￥298.90');
   await sheet.getByText('确认支付').tap();
   await expect(toast(v.page)).toHaveText('支付成功');
   await onRoute(v.page, GROUP);

@@ -210,3 +210,14 @@ test('a result page of a group the service refuses: its message once and a plain
     await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/index');
   }
 });
+
+test('a member without an avatar shows the default head, not a broken picture', async ({ page, openApp, sandbox }) => {
+  await sandbox.post('user', { mobile: '13800000002', header: '' });
+  await start(page, sandbox, openApp);
+  await push(page, { path: '/pages/shop/groupSuccess/groupSuccess', query: { orderNo: SUCCEEDED } });
+  const heads = top(page).locator('.gs__head-img');
+  await expect(heads).toHaveCount(2);
+  await expect(heads.nth(1)).toHaveAttribute('src', /app\/me\/userHeadTemp\.png$/);
+  // both pictures arrived and are drawn
+  await expect.poll(() => heads.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+});

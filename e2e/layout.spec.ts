@@ -146,6 +146,7 @@ const LOOKS: Look[] = [
     return { data: json(await purchase(ctx, { orderNos: answer.data.orderNo, count: 1, diMoney: 0 })) };
   } },
   { route: 'pages/shop/join/groupIngShare', shared: true, query: { orderNo: 'PT202701010001', assistType: '5', userId: '10001' } },
+  { name: 'pages/shop/join/groupIngShare-guest', route: 'pages/shop/join/groupIngShare', shared: true, guest: true, query: { orderNo: 'PT202701010001', assistType: '5', userId: '10001' }, ready: '.join__set-address' },
   { route: 'pages/shop/buy/detail', query: product(301) },
   { name: 'pages/shop/buy/detail-options', route: 'pages/shop/buy/detail', query: product(302), then: async ({ page }) => {
     await top(page).locator('.detail-bar').getByRole('button', { name: '立即购买' }).tap();

@@ -198,6 +198,8 @@ test('balance below the estimate: the balance row does nothing, WeChat Pay pays'
   await expect(balance).toHaveAttribute('aria-checked', 'false');
   await popup(page).getByText('立即支付').tap();
   await expect(sheet(page).getByText('微信支付')).toBeVisible();
+  // the sheet shows what the order charges, as the Alipay one does
+  await expect(sheet(page).locator('.mv-paysheet__amount')).toHaveText('￥80.00');
   expect(orders(sent)).toEqual(['{"payType":1,"id":5,"count":1}']);
   await sheet(page).getByText('确认支付').tap();
   await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });

@@ -28,6 +28,8 @@
 //                                                          single WeChat Pay fields (sign type MD5) this server
 //                                                          issued -> {paid}; unknown, altered or refused: false;
 //                                                          already paid (by it or another way): {paid: false, message}
+//   POST /sandbox/pay/bill     {wxData} | {wxFields}       what the WeChat Pay sheet shows before "确认支付" (always on):
+//                                                          {amount} of the order behind it in yuan, "" when unknown
 //   POST /sandbox/fault        {method, delayMs?, status?, drop?, dropAfterApply?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
 //                                                          times = requests to affect, absent = until cleared;
@@ -65,7 +67,7 @@ import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
 import { mallOrderByNo, shipMallOrder } from './mallOrders';
 import { isOrderKind, isSettleMode } from './orders';
-import { alipayPayment, wxFieldsPayment, wxPayment } from './payments';
+import { alipayPayment, wxBill, wxFieldsPayment, wxPayment } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -149,6 +151,7 @@ export async function paymentSheetRoutes(app: FastifyInstance, { state }: { stat
     if (b.wxFields !== undefined) return wxFieldsPayment(state.orders, b.wxFields);
     return b.wxData !== undefined ? wxPayment(state.orders, b.wxData) : alipayPayment(state.orders, b.orderString);
   });
+  app.post('/sandbox/pay/bill', async (req) => wxBill(state.orders, body(req.body)));
 }
 
 /** Registers the test-only routes as an encapsulated plugin, so their error handling stays their own. */

@@ -156,6 +156,9 @@ describe('joining a group', () => {
     const fields = { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign };
     expect(await pay({ ...fields, signType: 'HMAC-SHA256' })).toEqual({ paid: false });
     expect(await pay({ ...fields, paySign: 'FORGED' })).toEqual({ paid: false });
+    // what the sheet shows before the payer confirms: the amount of the order behind the fields
+    expect(await server.post('pay/bill', { wxFields: fields })).toEqual({ amount: '359.00' });
+    expect(await server.post('pay/bill', { wxFields: { ...fields, paySign: 'FORGED' } })).toEqual({ amount: '' });
     expect(await members(TWO_PLACES)).toEqual([10002]);
     expect(await pay(fields)).toEqual({ paid: true });
     expect(await members(TWO_PLACES)).toEqual([10002, expect.any(Number)]);
