@@ -274,8 +274,8 @@ test('membership changed since the stored record: the total shown is the total c
   await expect(c.locator('[data-test="total"]')).toHaveText('¥349');
   await c.locator('[data-test="plus"]').tap();
   await c.locator('[data-test="deduct-off"]').tap();
-  await expect(c).toContainText('特权金抵扣60');
-  // 349 × 2 − the 40 privilege gold held (not 30 × 2)
+  // the line and the total take off the 40 privilege gold held (not 30 × 2)
+  await expect(c).toContainText('特权金抵扣40');
   await expect(c.locator('[data-test="total"]')).toHaveText('¥658');
 
   await c.locator('[data-test="address"]').tap();
