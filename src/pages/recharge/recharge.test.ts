@@ -12,7 +12,7 @@ describe('tips lines', () => {
 });
 
 describe('quantity', () => {
-  it.each<[typed: string, quantity: number | string, text?: string]>([
+  it.each<[typed: string, quantity: number | string, text?: string | null]>([
     ['150', 99],
     ['99', 99],
     ['abc', 1],
