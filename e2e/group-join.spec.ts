@@ -257,6 +257,40 @@ test.describe('the join copy', () => {
   });
 });
 
+test('an unknown group: the refusal once, a plain empty state, no join button, no further asks; a link whose order number is not one asks nothing', async ({ page, sandbox, openApp, liveIntervals }) => {
+  const owner = await sandbox.login(DEMO);
+  await openApp({ ...owner, storage: { sureProtocol: true } });
+  const baseline = (await liveIntervals()).map((i) => i.stack);
+  const mine = async () => (await liveIntervals()).filter((i) => !baseline.includes(i.stack)).map((i) => i.ms);
+  const asked = methodCalls(page, 'integralJoinGroupsDetails');
+  for (const route of [JOIN, COPY]) {
+    await push(page, `/${route}?orderNo=PT404`);
+    const j = top(page);
+    await expect(j.locator('.van-empty')).toContainText('拼团不存在');
+    await expect(toast(page)).toHaveText('拼团不存在');
+    await expect(j.getByRole('button', { name: '参与好友拼团' })).toHaveCount(0);
+    await expect(j).not.toContainText('人成团');
+    await expect(j).not.toContainText('0时0分0秒');
+    expect(await mine()).toEqual([]);
+    // back from another page: still nothing asked
+    await push(page, '/pages/download/download');
+    await top(page).locator('.mv-titlebar__back').tap();
+    await onRoute(page, route);
+    expect(asked).toEqual([{ orderNo: 'PT404' }]);
+    asked.length = 0;
+    await top(page).locator('.mv-titlebar__back').tap();
+    await onRoute(page, 'pages/home/index');
+  }
+
+  // the link reader takes only an order number's shape: this one would have named another user
+  await page.goto(`${sandbox.url}share/#/pages/pointsMall/groupIngShare/groupIngShare?orderNo=PT1%26userId%3D666%23&assistType=5&userId=10001`);
+  await onRoute(page, JOIN);
+  await expect(top(page).locator('.van-empty')).toContainText('链接无效，请让好友重新分享');
+  await expect(top(page).getByRole('button', { name: '参与好友拼团' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+});
+
 test('a group no longer under way sends the join page to its result', async ({ page, sandbox, openApp }) => {
   const owner = await sandbox.login(DEMO);
   await openApp({ ...owner, storage: { sureProtocol: true } });

@@ -8,37 +8,17 @@
 // The memory lasts as long as the envelope's timestamp is accepted: such a method takes only
 // envelopes whose timestamp lies within ENVELOPE_WINDOW_MS of the server's clock, so an envelope
 // that has been forgotten is also one that is refused.
-import type { MethodName } from '../src/common/api/index';
+import { ONCE_METHODS, REPLAY_WINDOW_MS } from '../src/common/onceMethods';
 
+/** The methods that create an order or move money; the client knows them too (it resends their lost envelopes). */
+export { ONCE_METHODS };
 /** How far an envelope's timestamp may lie from the server's clock, either way. */
-export const ENVELOPE_WINDOW_MS = 5 * 60 * 1000;
+export const ENVELOPE_WINDOW_MS = REPLAY_WINDOW_MS;
 /**
  * Envelopes remembered at once for one user (or owner); past it that user's new calls of these
  * methods are refused until some expire. A phone sends a few such calls a minute.
  */
 export const MAX_REMEMBERED = 500;
-
-/** The methods that create an order or move money (balance, points, privilege gold, tickets, chances). */
-export const ONCE_METHODS: ReadonlySet<string> = new Set<MethodName>([
-  'versionTowBZJpay',
-  'retrunBaoZhengJin',
-  'towVersionRedJoin',
-  'tequanJinAuctionJoin',
-  'newAuctionJoin',
-  'overPay',
-  'tQoverPay',
-  'versionTowCardBy',
-  'versionTowticketMonyBuyOrder',
-  'versionTowMemberOrder',
-  'newduihuanProduct',
-  'newduihuanAginProduct',
-  'integralJoinGroup',
-  'integralJoinGroupVTOW',
-  'moneyCashOut',
-  'incomeCashOut',
-  'myAssetChangeMoney',
-  'getTaskRward',
-]);
 
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time, as ms; NaN when it is no such time. */
 export function timestampMs(text: string): number {

@@ -9,6 +9,8 @@ import { MAINTENANCE_EXEMPT_METHODS } from './maintenance';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
 import type { Envelope, UpdateNotice, UserInfo } from './types';
 import { isRecord } from './answers';
+import { LostAnswers } from './lostAnswers';
+import { ONCE_METHODS } from './onceMethods';
 
 export const LOGIN_PAGE = '/pages/me/login/login';
 /** Both SMS login pages: one already on top is not opened again (it would lose what was typed). */
@@ -74,6 +76,11 @@ interface BaseOptions<M extends MethodName> {
   complete?: () => void;
   /** The page the call works for (`usePageEntry()`): once it has been left, success and error are not called. */
   page?: { readonly unloaded: boolean };
+  /**
+   * A money or order call whose answer was lost: runs once the stored user record has been refreshed
+   * after it, so the page can show the balances the service holds now.
+   */
+  userRefreshed?: () => void;
 }
 interface FilteredOptions<M extends MethodName> extends BaseOptions<M> {
   noFilter?: false;
@@ -143,6 +150,32 @@ export function buildEnvelope(method: string, params: object | undefined, now = 
   ];
 }
 
+/** What the page says when the answer of a money or order call was lost: repeating it is safe. */
+export const LOST_ANSWER_TOAST = '网络异常，请检查网络后重试';
+
+/** Envelopes of money and order calls whose answers were lost, for a repeat of the same call. */
+export const lostAnswers = new LostAnswers();
+
+/**
+ * After a money or order call lost its answer the service may have applied it: the page says the
+ * network failed, and the user record is asked again so that the balances shown are the service's.
+ */
+function moneyCallLost<M extends MethodName>(opts: AjaxOptions<M>, caller: { readonly unloaded: boolean } | undefined): void {
+  if (!caller?.unloaded) showToast({ title: LOST_ANSWER_TOAST, icon: 'none' });
+  ajax({
+    url: 'getMyUserInfo',
+    data: {},
+    // as getUserInfo (which pages use) keeps it: an answer without a record leaves the stored one
+    success(data) {
+      if (isRecord(data) && isRecord(data.userInfo)) storage.set('userInfo', data.userInfo);
+    },
+    error() {},
+    complete() {
+      if (!opts.page?.unloaded) opts.userRefreshed?.();
+    },
+  });
+}
+
 function handleAnswer<M extends MethodName>(
   opts: AjaxOptions<M>,
   answer: Envelope<DataOf<M>>,
@@ -180,9 +213,15 @@ function handleAnswer<M extends MethodName>(
  * then `complete`, always.
  */
 export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
-  const fields = buildEnvelope(opts.url, opts.data);
+  const once = ONCE_METHODS.has(opts.url);
+  const fresh = buildEnvelope(opts.url, opts.data);
+  const fields = once ? lostAnswers.envelope(fresh) : fresh;
   const caller = opts.page ?? topEntry();
   const fail = (failure: TransportFailure) => {
+    if (once) {
+      lostAnswers.lost(fields);
+      moneyCallLost(opts, caller);
+    }
     if (opts.page?.unloaded) return;
     if (opts.error) opts.error(failure);
     else console.error(`[ajax ${opts.url}] transport failure`, failure);
@@ -205,7 +244,10 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
           answer = undefined;
         }
         if (!isRecord(answer)) fail(failureRecord({ kind: 'bad-body' }));
-        else handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>, caller);
+        else {
+          if (once) lostAnswers.answered(fields);
+          handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>, caller);
+        }
       })(),
     (failure: http.HttpFailure) => ending(() => fail(failureRecord(failure)))(),
   );

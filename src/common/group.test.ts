@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createGroupCountdown, groupEnd, placesLeft, remainingAt, type Remaining } from './group';
+import { createGroupCountdown, groupEnd, linkOrderNo, placesLeft, remainingAt, type Remaining } from './group';
 
 describe('countdown', () => {
   const start = '2027-01-01 10:00:00';
@@ -46,4 +46,17 @@ describe('group countdown', () => {
     countdown.stop();
     expect([countdown.running, vi.getTimerCount()]).toEqual([false, 0]);
   });
+});
+
+describe('an order number from a link', () => {
+  it.each([
+    ['PT202701010001', 'PT202701010001'],
+    ['MV20240307090502123456', 'MV20240307090502123456'],
+    ['PT1&userId=666#', ''],
+    ['PT1 ', ''],
+    ['拼团1', ''],
+    ['', ''],
+    [undefined, ''],
+    ['A'.repeat(65), ''],
+  ])('%j reads as %j', (text, no) => expect(linkOrderNo(text)).toBe(no));
 });

@@ -10,6 +10,11 @@ export const PRODUCT_PAGE = '/pages/shop/groupIngShare/detail';
 
 const HOUR = 3600000;
 
+/** An order number as a link carries it: letters and digits (and "-", "_"); anything else is none (""). */
+export function linkOrderNo(text: string | undefined): string {
+  return text !== undefined && /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : '';
+}
+
 /** The end of a group in ms since the epoch; null when `startTime` cannot be read. */
 export function groupEnd(startTime: unknown, day: unknown): number | null {
   const start = typeof startTime === 'string' ? parseDateTime(startTime) : null;

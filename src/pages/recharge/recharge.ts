@@ -23,16 +23,33 @@ export function tipsLines(tipsGold: unknown): string[][] {
 /** A quantity as held: a number, or the field's text as typed. */
 export type Quantity = number | string;
 
+/** Full-width digits, point and signs (a Chinese keyboard's) read as the characters they stand for. */
+const halfWidth = (text: string) => text.replace(/[\uFF0B\uFF0D\uFF0E\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+
+/** A number still being typed: nothing yet, or only its sign or point. */
+const UNFINISHED = /^[+-]?\.?$/;
+/** The number a text starts with ("3个" is 3). */
+const LEADING = /^[+-]?(?:\d+\.?\d*|\.\d+)/;
+
+export interface FieldReading {
+  quantity: Quantity;
+  /** What the field keeps showing while it is typed in (an empty field stays empty); null: it shows the quantity. */
+  text: string | null;
+}
+
 /**
  * The quantity after typing in the field or leaving it. While typing, a value in range stays as
- * typed (a fraction such as 2.5 included); leaving the field keeps its whole part, the count that
- * is bought.
+ * typed (a fraction such as 2.5 included), and a number not yet begun ("", "-") stays in the field
+ * while the quantity reads 1; leaving the field keeps the whole part, the count that is bought.
  */
-export function fieldQuantity(value: Quantity, leaving = false): Quantity {
-  const d = decimal(value);
-  if (!d || wholePart(d) < BigInt(MIN_COUNT)) return MIN_COUNT;
-  if (compare(d, orZero(MAX_COUNT)) >= 0) return MAX_COUNT;
-  return leaving ? orderCount(value) : value;
+export function fieldQuantity(typed: string, leaving = false): FieldReading {
+  const text = halfWidth(typed).trim();
+  if (!leaving && UNFINISHED.test(text)) return { quantity: MIN_COUNT, text };
+  const number = LEADING.exec(text)?.[0];
+  const d = number === undefined ? null : decimal(number);
+  if (!number || !d || wholePart(d) < BigInt(MIN_COUNT)) return { quantity: MIN_COUNT, text: null };
+  if (compare(d, orZero(MAX_COUNT)) >= 0) return { quantity: MAX_COUNT, text: null };
+  return { quantity: leaving ? orderCount(number) : number, text: null };
 }
 
 /** One step of the stepper, exact on a typed fraction (2.3 - 1 = 1.3). */
