@@ -112,6 +112,15 @@ describe('transport failures', () => {
     }
   });
 
+  it("a call's own time-out reaches the http layer; other calls keep the network's", async () => {
+    answerWith({ success: true, data: {} });
+    answerWith({ success: true, data: {} });
+    ajax({ url: 'getOfferRecord', data: { auctionId: 1 }, timeout: 2500 });
+    ajax({ url: 'clickAuction', data: { auctionId: 1 } });
+    await flush();
+    expect(http.postForm.mock.calls.map((c) => c[2])).toEqual([2500, undefined]);
+  });
+
   it('a failure without an error callback shows nothing and calls nothing', async () => {
     http.postForm.mockRejectedValueOnce({ kind: 'network' });
     const success = vi.fn();

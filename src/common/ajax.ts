@@ -41,14 +41,14 @@ export const SHARED_READS: ReadonlySet<string> = new Set([
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
 
-function send(method: string, fields: [string, string][]): Promise<http.HttpAnswer> {
+function send(method: string, fields: [string, string][], timeout?: number): Promise<http.HttpAnswer> {
   const url = `${serverAddress}api/invoke.do`;
-  if (!SHARED_READS.has(method)) return http.postForm(url, fields);
+  if (!SHARED_READS.has(method)) return http.postForm(url, fields, timeout);
   const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
   const key = JSON.stringify([method, field('params'), field('token')]);
   const running = inFlight.get(key);
   if (running) return running;
-  const request = http.postForm(url, fields);
+  const request = http.postForm(url, fields, timeout);
   inFlight.set(key, request);
   const settled = () => {
     if (inFlight.get(key) === request) inFlight.delete(key);
@@ -74,6 +74,8 @@ interface BaseOptions<M extends MethodName> {
   complete?: () => void;
   /** The page the call works for (`usePageEntry()`): once it has been left, success and error are not called. */
   page?: { readonly unloaded: boolean };
+  /** Gives up after this many ms (a transport failure) instead of the network time-out: a poll's request. */
+  timeout?: number;
 }
 interface FilteredOptions<M extends MethodName> extends BaseOptions<M> {
   noFilter?: false;
@@ -195,7 +197,7 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
       opts.complete?.();
     }
   };
-  send(opts.url, fields).then(
+  send(opts.url, fields, opts.timeout).then(
     (res) =>
       ending(() => {
         let answer: unknown;
