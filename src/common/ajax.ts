@@ -41,9 +41,9 @@ export const SHARED_READS: ReadonlySet<string> = new Set([
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
 
-function send(method: string, fields: [string, string][], timeout?: number): Promise<http.HttpAnswer> {
+function send(method: string, fields: [string, string][], timeout?: number, signal?: AbortSignal): Promise<http.HttpAnswer> {
   const url = `${serverAddress}api/invoke.do`;
-  if (!SHARED_READS.has(method)) return http.postForm(url, fields, timeout);
+  if (!SHARED_READS.has(method)) return http.postForm(url, fields, timeout, signal);
   const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
   const key = JSON.stringify([method, field('params'), field('token')]);
   const running = inFlight.get(key);
@@ -76,6 +76,8 @@ interface BaseOptions<M extends MethodName> {
   page?: { readonly unloaded: boolean };
   /** Gives up after this many ms (a transport failure) instead of the network time-out: a poll's request. */
   timeout?: number;
+  /** Calls the request off (a transport failure) when it aborts: a stopped poll's request. */
+  signal?: AbortSignal;
 }
 interface FilteredOptions<M extends MethodName> extends BaseOptions<M> {
   noFilter?: false;
@@ -197,7 +199,7 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
       opts.complete?.();
     }
   };
-  send(opts.url, fields, opts.timeout).then(
+  send(opts.url, fields, opts.timeout, opts.signal).then(
     (res) =>
       ending(() => {
         let answer: unknown;

@@ -25,17 +25,19 @@ describe('a poll', () => {
     ['quick answers keep the one-second beat', 100, 5000, undefined, ['1000×1', '2000×1', '3000×1', '4000×1', '5000×1']],
     // two out at most: a beat skipped meanwhile is answered for by the next request
     ['slow answers keep two out and skip the beats between', 2500, 9000, undefined, ['1000×1', '2000×1', '4000×2', '5000×1', '7000×2', '8000×1']],
-    ['a restart while one request is out asks at its first beat', 3000, 4500, 1500, ['1000×1', '2500×1', '4500×2']],
+    ['a restart calls off the request out and asks at its first beat', 3000, 4500, 1500, ['1000×1', '2500×1', '3500×1']],
     ['asking at once goes out between beats, but not while two are out', 1800, 2600, undefined, ['500×1', '1000×1', '2400×2'], [500, 1100, 2400]],
   ])('%s', (_name, answerMs, forMs, restartAt, want, nowAt?: number[]) => {
     expect(run(answerMs, forMs, restartAt, nowAt)).toEqual(want);
   });
 
-  it('tells each request to give up within three beats; one that never ends holds one place only', () => {
+  it('tells each request to give up within three beats; one that never ends holds one place only; a stop calls off what is out', () => {
     const timeouts: number[] = [];
     const dones: (() => void)[] = [];
-    const poll = createPoll(1000, (done, { timeout }) => {
+    const signals: AbortSignal[] = [];
+    const poll = createPoll(1000, (done, { timeout, signal }) => {
       timeouts.push(timeout);
+      signals.push(signal);
       dones.push(done);
       if (dones.length > 1) setTimeout(done, 100);
     });
@@ -49,6 +51,7 @@ describe('a poll', () => {
     expect(poll.running).toBe(true);
     poll.stop();
     expect(poll.running).toBe(false);
+    expect(signals.map((x) => x.aborted)).toEqual([true, false, false, false, true]);
     vi.advanceTimersByTime(5000);
     expect(dones).toHaveLength(5);
   });

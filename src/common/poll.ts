@@ -1,10 +1,11 @@
 // A poll on a fixed beat that neither piles up nor freezes. At most two requests are out at once, so
 // slow answers never take every connection (a bid or a tap still leaves at once); and each request
 // gives up after a few beats of its own, so one stuck answer holds its place only briefly: the next
-// beat asks again.
+// beat asks again. Stopping the poll calls off what is out, so a restart has its places free at once.
 export interface Poll {
   /** (Re)starts the beat; the first request leaves a beat later. */
   start(): void;
+  /** Stops the beat and calls off the requests still out. */
   stop(): void;
   /** Asks at once, off the beat, unless two requests are out. */
   now(): void;
@@ -20,6 +21,8 @@ export interface PollRequest {
    * requests were out. A rule that counts beats counts this many once the answer is in.
    */
   beats: number;
+  /** Aborts when the poll is stopped: hand it to the request. */
+  signal: AbortSignal;
 }
 
 export const MOST_OUT = 2;
@@ -29,30 +32,26 @@ export const GIVE_UP_BEATS = 3;
 /** `send` makes one request and calls `done` once it has ended, whatever the outcome. */
 export function createPoll(ms: number, send: (done: () => void, request: PollRequest) => void): Poll {
   let timer: ReturnType<typeof setInterval> | undefined;
-  let out = 0;
+  /** The requests out, each with its way to call it off. */
+  const out = new Set<AbortController>();
   let skipped = 0;
   const ask = (onBeat: boolean) => {
-    if (out >= MOST_OUT) {
+    if (out.size >= MOST_OUT) {
       if (onBeat) skipped += 1;
       return;
     }
-    out += 1;
+    const request = new AbortController();
+    out.add(request);
     const beats = 1 + skipped;
     skipped = 0;
-    let ended = false;
-    send(
-      () => {
-        if (ended) return;
-        ended = true;
-        out -= 1;
-      },
-      { timeout: ms * GIVE_UP_BEATS, beats },
-    );
+    send(() => out.delete(request), { timeout: ms * GIVE_UP_BEATS, beats, signal: request.signal });
   };
   const stop = () => {
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
     skipped = 0;
+    for (const request of out) request.abort();
+    out.clear();
   };
   return {
     start() {

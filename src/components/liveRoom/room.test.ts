@@ -60,11 +60,11 @@ describe('poll answers', () => {
   });
 
   it.each([
-    ['text', '7', 7, true],
-    ['a number', 7, '7', true],
-    ['another user', '8', 7, false],
-    ['no user', '', '', false],
-  ])('the leader sound plays for the user first in the records, the id sent as %s', (_, leader, myId, plays) => {
+    ['the id sent as text', '7', 7, true],
+    ['the id sent as a number', 7, '7', true],
+    ['another user first', '8', 7, false],
+    ['no ids', '', '', false],
+  ])('the leader sound plays for the user first in the records (%s)', (_, leader, myId, plays) => {
     expect(handleOffer(initialRoomState(), { auctionStatus: 2, records: [{ ...rec(1, 1), userId: leader }] }, myId).playLeaderSound).toBe(plays);
   });
 
