@@ -25,13 +25,13 @@ describe('a poll', () => {
     ['quick answers keep the one-second beat', 100, 5000, undefined, ['1000×1', '2000×1', '3000×1', '4000×1', '5000×1']],
     // two out at most: a beat skipped meanwhile is answered for by the next request
     ['slow answers keep two out and skip the beats between', 2500, 9000, undefined, ['1000×1', '2000×1', '4000×2', '5000×1', '7000×2', '8000×1']],
-    ['a restart calls off the request out and asks at its first beat', 3000, 4500, 1500, ['1000×1', '2500×1', '3500×1']],
+    ['a restart while the beat runs keeps the request out', 3000, 4500, 1500, ['1000×1', '2500×1', '4500×2']],
     ['asking at once goes out between beats, but not while two are out', 1800, 2600, undefined, ['500×1', '1000×1', '2400×2'], [500, 1100, 2400]],
   ])('%s', (_name, answerMs, forMs, restartAt, want, nowAt?: number[]) => {
     expect(run(answerMs, forMs, restartAt, nowAt)).toEqual(want);
   });
 
-  it('tells each request to give up within three beats; one that never ends holds one place only; a stop calls off what is out', () => {
+  it('tells each request to give up within three beats; one that never ends holds one place only, until a restart after a stop calls it off', () => {
     const timeouts: number[] = [];
     const dones: (() => void)[] = [];
     const signals: AbortSignal[] = [];
@@ -51,8 +51,13 @@ describe('a poll', () => {
     expect(poll.running).toBe(true);
     poll.stop();
     expect(poll.running).toBe(false);
-    expect(signals.map((x) => x.aborted)).toEqual([true, false, false, false, true]);
     vi.advanceTimersByTime(5000);
     expect(dones).toHaveLength(5);
+    expect(signals.some((x) => x.aborted)).toBe(false);
+    poll.start();
+    expect(signals.map((x) => x.aborted)).toEqual([true, false, false, false, false]);
+    vi.advanceTimersByTime(2000);
+    expect(dones).toHaveLength(7);
+    poll.stop();
   });
 });

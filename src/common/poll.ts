@@ -1,11 +1,11 @@
 // A poll on a fixed beat that neither piles up nor freezes. At most two requests are out at once, so
 // slow answers never take every connection (a bid or a tap still leaves at once); and each request
 // gives up after a few beats of its own, so one stuck answer holds its place only briefly: the next
-// beat asks again. Stopping the poll calls off what is out, so a restart has its places free at once.
+// beat asks again. A restart after a stop calls off what the stopped beat still has out, so its places
+// are free at once (until then those answers may still come, as answers in flight do).
 export interface Poll {
-  /** (Re)starts the beat; the first request leaves a beat later. */
+  /** (Re)starts the beat, calling off what a stopped beat still has out; the first request leaves a beat later. */
   start(): void;
-  /** Stops the beat and calls off the requests still out. */
   stop(): void;
   /** Asks at once, off the beat, unless two requests are out. */
   now(): void;
@@ -21,7 +21,7 @@ export interface PollRequest {
    * requests were out. A rule that counts beats counts this many once the answer is in.
    */
   beats: number;
-  /** Aborts when the poll is stopped: hand it to the request. */
+  /** Aborts when the poll is started again after a stop: hand it to the request. */
   signal: AbortSignal;
 }
 
@@ -34,6 +34,8 @@ export function createPoll(ms: number, send: (done: () => void, request: PollReq
   let timer: ReturnType<typeof setInterval> | undefined;
   /** The requests out, each with its way to call it off. */
   const out = new Set<AbortController>();
+  /** Requests of a stopped beat, still out. */
+  const stale = new Set<AbortController>();
   let skipped = 0;
   const ask = (onBeat: boolean) => {
     if (out.size >= MOST_OUT) {
@@ -44,18 +46,29 @@ export function createPoll(ms: number, send: (done: () => void, request: PollReq
     out.add(request);
     const beats = 1 + skipped;
     skipped = 0;
-    send(() => out.delete(request), { timeout: ms * GIVE_UP_BEATS, beats, signal: request.signal });
+    const ended = () => {
+      out.delete(request);
+      stale.delete(request);
+    };
+    send(ended, { timeout: ms * GIVE_UP_BEATS, beats, signal: request.signal });
   };
-  const stop = () => {
+  const stopBeat = () => {
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
     skipped = 0;
-    for (const request of out) request.abort();
-    out.clear();
+  };
+  const stop = () => {
+    stopBeat();
+    for (const request of out) stale.add(request);
   };
   return {
     start() {
-      stop();
+      stopBeat();
+      for (const request of stale) {
+        request.abort();
+        out.delete(request);
+      }
+      stale.clear();
       timer = setInterval(() => ask(true), ms);
     },
     stop,
