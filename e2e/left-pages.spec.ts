@@ -205,7 +205,8 @@ test('with polls answering in 3 s, the room has two polls out at most and a bid 
   let out = 0;
   let most = 0;
   page.on('request', (r) => isPoll(r) && (most = Math.max(most, ++out)));
-  for (const ended of ['requestfinished', 'requestfailed'] as const) page.on(ended, (r) => isPoll(r) && out--);
+  page.on('requestfinished', (r) => isPoll(r) && out--);
+  page.on('requestfailed', (r) => isPoll(r) && out--);
   await sandbox.post('fault', { method: 'getOfferRecord', delayMs: 3000 });
   const slowFrom = Date.now();
   await page.waitForTimeout(7000);
