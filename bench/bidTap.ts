@@ -3,7 +3,7 @@
 // sends them (CDP `Input.dispatchTouchEvent`), without waiting for the button to be still: the room
 // polls, counts its bid cycle down and animates meanwhile, as it does under a user's finger.
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { LOADS, sleep } from './options';
+import { TAPS, sleep } from './options';
 import { probeOf, until } from './phone';
 import { row } from './table';
 
@@ -42,7 +42,7 @@ export async function bidTaps(room: Phone, bidButton: Locator, bare: Phone): Pro
   const bareAt = await centreOf(bare.page.locator('.bare-bid'));
   const roomTaps: number[] = [];
   const bareTaps: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
+  for (let i = 0; i < TAPS; i++) {
     roomTaps.push(await sentAfterTap(room, roomAt, 'clickAuction'));
     bareTaps.push(await sentAfterTap(bare, bareAt, 'clickAuction'));
     await sleep(1500); // past the room's lock after a sent bid
