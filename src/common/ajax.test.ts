@@ -112,6 +112,16 @@ describe('transport failures', () => {
     }
   });
 
+  it("a call's own time-out and its way to call it off reach the http layer; other calls keep the network's", async () => {
+    answerWith({ success: true, data: {} });
+    answerWith({ success: true, data: {} });
+    const signal = new AbortController().signal;
+    ajax({ url: 'getOfferRecord', data: { auctionId: 1 }, timeout: 2500, signal });
+    ajax({ url: 'clickAuction', data: { auctionId: 1 } });
+    await flush();
+    expect(http.postForm.mock.calls.map((c) => [c[2], c[3]])).toEqual([[2500, signal], [undefined, undefined]]);
+  });
+
   it('a failure without an error callback shows nothing and calls nothing', async () => {
     http.postForm.mockRejectedValueOnce({ kind: 'network' });
     const success = vi.fn();

@@ -43,14 +43,14 @@ export const SHARED_READS: ReadonlySet<string> = new Set([
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
 
-function send(method: string, fields: [string, string][]): Promise<http.HttpAnswer> {
+function send(method: string, fields: [string, string][], timeout?: number, signal?: AbortSignal): Promise<http.HttpAnswer> {
   const url = `${serverAddress}api/invoke.do`;
-  if (!SHARED_READS.has(method)) return http.postForm(url, fields);
+  if (!SHARED_READS.has(method)) return http.postForm(url, fields, timeout, signal);
   const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
   const key = JSON.stringify([method, field('params'), field('token')]);
   const running = inFlight.get(key);
   if (running) return running;
-  const request = http.postForm(url, fields);
+  const request = http.postForm(url, fields, timeout);
   inFlight.set(key, request);
   const settled = () => {
     if (inFlight.get(key) === request) inFlight.delete(key);
@@ -81,6 +81,10 @@ interface BaseOptions<M extends MethodName> {
    * after it, so the page can show the balances the service holds now.
    */
   userRefreshed?: () => void;
+  /** Gives up after this many ms (a transport failure) instead of the network time-out: a poll's request. */
+  timeout?: number;
+  /** Calls the request off (a transport failure) when it aborts: a stopped poll's request. */
+  signal?: AbortSignal;
 }
 interface FilteredOptions<M extends MethodName> extends BaseOptions<M> {
   noFilter?: false;
@@ -234,7 +238,7 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
       opts.complete?.();
     }
   };
-  send(opts.url, fields).then(
+  send(opts.url, fields, opts.timeout, opts.signal).then(
     (res) =>
       ending(() => {
         let answer: unknown;

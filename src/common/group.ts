@@ -27,8 +27,8 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export interface Remaining {
   hours: string;
-  secend: string;
-  miao: string;
+  minutes: string;
+  seconds: string;
   /** false once the end has passed: no further ticks. */
   running: boolean;
 }
@@ -38,8 +38,8 @@ export function remainingAt(end: number | null, now: number): Remaining {
   const left = end !== null && end > now ? end - now : 0;
   return {
     hours: two(Math.floor(left / HOUR)),
-    secend: two(Math.floor(left / 60000) % 60),
-    miao: two(Math.floor(left / 1000) % 60),
+    minutes: two(Math.floor(left / 60000) % 60),
+    seconds: two(Math.floor(left / 1000) % 60),
     running: left > 0,
   };
 }

@@ -3,6 +3,7 @@
 // it never had.
 import { ref } from 'vue';
 import { ajax } from './ajax';
+import type { PollRequest } from './poll';
 import type { DataOf } from './api';
 import type { PageEntry } from '../framework';
 import { showToast } from '../platform/ui';
@@ -24,12 +25,15 @@ export function useGroupDetails<M extends GroupRead>(opts: GroupDetailsOptions<M
   /** The refusal last toasted: a poll that meets it again does not repeat it. */
   let toasted: string | null = null;
 
-  function ask(orderNo: string, onGroup: (group: DataOf<M>) => void, complete?: () => void): void {
+  /** `request`: the poll's time-out and call-off for this ask, when a poll sends it. */
+  function ask(orderNo: string, onGroup: (group: DataOf<M>) => void, complete?: () => void, request?: PollRequest): void {
     ajax({
       url: opts.url as GroupRead,
       data: { orderNo },
       page: opts.page,
       noFilter: true,
+      timeout: request?.timeout,
+      signal: request?.signal,
       complete,
       success(answer) {
         if (opts.live && !opts.live()) return;

@@ -11,9 +11,11 @@ export interface HttpAnswer {
   body: string;
 }
 
-async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, callOff?: AbortSignal): Promise<T> {
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), timeout);
+  if (callOff?.aborted) ctrl.abort();
+  else callOff?.addEventListener('abort', () => ctrl.abort(), { once: true });
   try {
     return await run(ctrl.signal);
   } catch (err) {
@@ -25,8 +27,11 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
-/** POSTs the fields in the given order as application/x-www-form-urlencoded. Rejects with an HttpFailure. */
-export function postForm(url: string, fields: [string, string][], timeout = networkTimeout): Promise<HttpAnswer> {
+/**
+ * POSTs the fields in the given order as application/x-www-form-urlencoded. Rejects with an HttpFailure,
+ * a time-out also when `callOff` aborts.
+ */
+export function postForm(url: string, fields: [string, string][], timeout = networkTimeout, callOff?: AbortSignal): Promise<HttpAnswer> {
   const body = new URLSearchParams();
   for (const [name, value] of fields) body.append(name, value);
   return withTimeout(timeout, async (signal) => {
@@ -39,7 +44,7 @@ export function postForm(url: string, fields: [string, string][], timeout = netw
     const text = await res.text();
     if (res.status < 200 || res.status >= 300) throw { kind: 'status', status: res.status, body: text } satisfies HttpFailure;
     return { status: res.status, body: text };
-  });
+  }, callOff);
 }
 
 export interface Download {
