@@ -204,6 +204,16 @@ function ownResale(state: State, userId: number, id: unknown): Asset | string {
   return asset;
 }
 
+/** A card used on the user's own item in resale: `take` spends the card and gives its days, or the refusal. */
+function speedUp(state: State, userId: number, assetId: unknown, take: () => number | string) {
+  const asset = ownResale(state, userId, assetId);
+  if (typeof asset === 'string') return refuse(asset);
+  const days = take();
+  if (typeof days === 'string') return refuse(days);
+  shortenResale(state, asset, days);
+  return ok({});
+}
+
 /** The user's own item, or null. */
 function ownAsset(state: State, userId: number, id: unknown): Asset | null {
   const n = whole(id);
@@ -267,26 +277,16 @@ export const orders: MethodTable = {
   useFastCard: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownResale(state, user.info.id, params.assetId);
-      if (typeof asset === 'string') return refuse(asset);
       const kind = whole(params.type);
-      const days = kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind);
-      if (typeof days === 'string') return refuse(days);
-      shortenResale(state, asset, days);
-      return ok({});
+      return speedUp(state, user.info.id, params.assetId, () => (kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind)));
     },
   },
 
   useMemberFastCard: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownResale(state, user.info.id, params.assetId);
-      if (typeof asset === 'string') return refuse(asset);
       const id = whole(params.id);
-      const days = id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id);
-      if (typeof days === 'string') return refuse(days);
-      shortenResale(state, asset, days);
-      return ok({});
+      return speedUp(state, user.info.id, params.assetId, () => (id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id)));
     },
   },
 
