@@ -26,7 +26,7 @@ export interface HotItem {
   price: number;
   /** Member price, yuan. */
   black: number;
-  /** Privilege gold that may be deducted per piece. */
+  /** Privilege gold that may be deducted for each one bought. */
   di: number;
 }
 
