@@ -29,6 +29,12 @@ const wholeId = (v: unknown): number | null => {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
 };
 
+/** The won item of an id (a positive whole number or its digits). */
+const assetOf = (state: State, assetId: unknown) => {
+  const id = wholeId(assetId);
+  return id === null ? undefined : assetById(state, id);
+};
+
 const levelOf = (a: Account | undefined) => Math.min(Math.max(Number(a?.info.levelId) || 1, 1), 6);
 
 function recordsOf(state: State, helps: Help[], field: 'count' | 'days'): AssistRecord[] {
@@ -39,7 +45,6 @@ function recordsOf(state: State, helps: Help[], field: 'count' | 'days'): Assist
 }
 
 const sum = (helps: Help[]) => helps.reduce((s, h) => s + h.amount, 0);
-
 
 export const assist: MethodTable = {
   getMyHelpPageDatas: {
@@ -52,8 +57,7 @@ export const assist: MethodTable = {
   getMyCutPageDatas: {
     login: true,
     handle({ state, user, params }) {
-      const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : assetById(state, id);
+      const asset = assetOf(state, params.assetId);
       if (!asset || asset.userId !== user.info.id) return refuse('该商品不存在');
       const cuts = assists(state).cuts.get(asset.assetId) ?? [];
       return ok({ name: asset.name, count: resaleDaysLeft(state, asset), records: recordsOf(state, cuts, 'days') });
@@ -88,8 +92,7 @@ export const assist: MethodTable = {
   getCutPageDatas: {
     login: false,
     handle({ state, user, params }) {
-      const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : assetById(state, id);
+      const asset = assetOf(state, params.assetId);
       if (!asset) return refuse('该商品不存在');
       const sharer = state.users.get(asset.userId);
       const cuts = assists(state).cuts.get(asset.assetId) ?? [];
@@ -102,8 +105,7 @@ export const assist: MethodTable = {
   cutDays: {
     login: true,
     handle({ state, user, params }) {
-      const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : assetById(state, id);
+      const asset = assetOf(state, params.assetId);
       if (!asset) return refuse('该商品不存在');
       if (asset.userId === user.info.id) return refuse('不能为自己砍天数哦');
       const s = assists(state);

@@ -119,7 +119,7 @@ export function rewardCents(factor: number, paidCents: number): number {
  * The group of a group order number (any member's), with the user's own order in it when the user is a
  * member. The group itself is what its invitation shows anyone; the order is the user's alone.
  */
-export function groupView(state: State, userId: number, orderNo: string): { group: Group; own: { no: string; order: GroupOrder } | null } | null {
+export function groupView(state: State, userId: number, orderNo: unknown): { group: Group; own: { no: string; order: GroupOrder } | null } | null {
   const group = groupOfOrder(state, orderNo);
   if (!group) return null;
   const own = [...group.orders].find(([, o]) => o.userId === userId);
@@ -302,8 +302,7 @@ export const group: MethodTable = {
   integralGroupDetails: {
     login: true,
     handle({ params, user, state }) {
-      const no = typeof params.orderNo === 'string' ? params.orderNo : '';
-      const view = no ? groupView(state, user.info.id, no) : null;
+      const view = groupView(state, user.info.id, params.orderNo);
       if (!view) return refuse('拼团订单不存在');
       return ok(info(state, view.group, user.info.id, view.own?.order ?? null));
     },
@@ -311,8 +310,7 @@ export const group: MethodTable = {
   integralUpdateAddress: {
     login: true,
     handle({ params, user, state }) {
-      const no = typeof params.orderNo === 'string' ? params.orderNo : '';
-      const own = no ? groupView(state, user.info.id, no) : null;
+      const own = groupView(state, user.info.id, params.orderNo);
       if (!own?.own) return refuse('拼团订单不存在');
       if (own.group.state !== 1) return refuse('拼团已结束，不能修改收货地址');
       const id = wholeNumber(params.addressId);

@@ -203,7 +203,7 @@ export const mallOrder: MethodTable = {
       if (order) return order.status === 'paid' ? ok(trackOf(order)) : refuse('订单未支付');
       // A group order: the track of the user's own order of that group. A group the user may see but is
       // no member of (an invitation's) has no track for them.
-      const view = no ? groupView(state, user.info.id, no) : null;
+      const view = groupView(state, user.info.id, no);
       if (!view) return refuse('订单不存在');
       const own = view.own && findMallOrder(state, user.info.id, view.own.no);
       if (own?.status === 'paid') return ok(trackOf(own));

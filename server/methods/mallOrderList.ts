@@ -277,6 +277,16 @@ function ownOrder(state: State, userId: number, orderNo: unknown): Entry | undef
   return no ? entriesOf(state, userId).find((e) => e.order.no === no) : undefined;
 }
 
+/** Marks the user's own order (deleted, received, urged) unless its status meets the action's refusal. */
+function markOrder(state: State, userId: number, orderNo: unknown, refusal: (status: number) => string | null, mark: 'deleted' | 'received' | 'urged', msg: string) {
+  const order = ownOrder(state, userId, orderNo);
+  if (!order) return refuse('订单不存在');
+  const why = refusal(entryStatus(state, order));
+  if (why !== null) return refuse(why);
+  extraOf(state, order.order.no)[mark] = true;
+  return ok({ msg });
+}
+
 export const mallOrderList: MethodTable = {
   integralOrderQuery: {
     login: true,
@@ -307,39 +317,19 @@ export const mallOrderList: MethodTable = {
 
   integralDeleteOrder: {
     login: true,
-    handle({ params, user, state }) {
-      const order = ownOrder(state, user.info.id, params.orderNo);
-      if (!order) return refuse('订单不存在');
-      const status = entryStatus(state, order);
-      if (status !== 0 && status !== 3 && status !== 4) return refuse('该订单暂不能删除');
-      extraOf(state, order.order.no).deleted = true;
-      return ok({ msg: '删除成功' });
-    },
+    handle: ({ params, user, state }) =>
+      markOrder(state, user.info.id, params.orderNo, (s) => (s !== 0 && s !== 3 && s !== 4 ? '该订单暂不能删除' : null), 'deleted', '删除成功'),
   },
 
   integralConfirm: {
     login: true,
-    handle({ params, user, state }) {
-      const order = ownOrder(state, user.info.id, params.orderNo);
-      if (!order) return refuse('订单不存在');
-      const status = entryStatus(state, order);
-      if (status === 3) return refuse('该订单已确认收货');
-      if (status !== 2) return refuse('订单尚未发货');
-      extraOf(state, order.order.no).received = true;
-      return ok({ msg: '确认收货成功' });
-    },
+    handle: ({ params, user, state }) =>
+      markOrder(state, user.info.id, params.orderNo, (s) => (s === 3 ? '该订单已确认收货' : s !== 2 ? '订单尚未发货' : null), 'received', '确认收货成功'),
   },
 
   integralCuiFa: {
     login: true,
-    handle({ params, user, state }) {
-      const order = ownOrder(state, user.info.id, params.orderNo);
-      if (!order) return refuse('订单不存在');
-      const status = entryStatus(state, order);
-      if (status === 5) return refuse('拼团尚未成功，暂不能催发');
-      if (status !== 1) return refuse('该订单不在待发货状态');
-      extraOf(state, order.order.no).urged = true;
-      return ok({ msg: '已提醒商家尽快发货' });
-    },
+    handle: ({ params, user, state }) =>
+      markOrder(state, user.info.id, params.orderNo, (s) => (s === 5 ? '拼团尚未成功，暂不能催发' : s !== 1 ? '该订单不在待发货状态' : null), 'urged', '已提醒商家尽快发货'),
   },
 };

@@ -196,12 +196,24 @@ const whole = (v: unknown): number | null => {
 
 const RESALE_MS = 60 * DAY_MS;
 
-/** The user's own item in resale, or the refusal. */
-function ownResale(state: State, userId: number, id: unknown): Asset | string {
+/** The user's own item in this status, or the refusal: none found, or `otherwise` for another status. */
+function ownAssetIn(state: State, userId: number, id: unknown, status: number, otherwise: string): Asset | string {
   const asset = ownAsset(state, userId, id);
   if (!asset) return '未找到该商品';
-  if (asset.assetStatus !== 3) return '当前商品不在转售中';
-  return asset;
+  return asset.assetStatus === status ? asset : otherwise;
+}
+
+/** The user's own item in resale, or the refusal. */
+const ownResale = (state: State, userId: number, id: unknown) => ownAssetIn(state, userId, id, 3, '当前商品不在转售中');
+
+/** A card used on the user's own item in resale: `take` spends the card and gives its days, or the refusal. */
+function speedUp(state: State, userId: number, assetId: unknown, take: () => number | string) {
+  const asset = ownResale(state, userId, assetId);
+  if (typeof asset === 'string') return refuse(asset);
+  const days = take();
+  if (typeof days === 'string') return refuse(days);
+  shortenResale(state, asset, days);
+  return ok({});
 }
 
 /** The user's own item, or null. */
@@ -237,9 +249,8 @@ export const orders: MethodTable = {
   changeTurnAuction: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownAsset(state, user.info.id, params.assetId);
-      if (!asset) return refuse('未找到该商品');
-      if (asset.assetStatus !== 2) return refuse('当前商品不可申请转售');
+      const asset = ownAssetIn(state, user.info.id, params.assetId, 2, '当前商品不可申请转售');
+      if (typeof asset === 'string') return refuse(asset);
       if (asset.auctionType === 1) return refuse('特殊活动场次购买的商品无法申请转售');
       const now = Date.now();
       asset.assetStatus = 3;
@@ -253,9 +264,8 @@ export const orders: MethodTable = {
   recallTurnAuction: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownAsset(state, user.info.id, params.assetId);
-      if (!asset) return refuse('未找到该商品');
-      if (asset.assetStatus !== 3) return refuse('当前商品不在转售中');
+      const asset = ownResale(state, user.info.id, params.assetId);
+      if (typeof asset === 'string') return refuse(asset);
       asset.assetStatus = 2;
       const x = extraOf(state, asset);
       x.resaleEnd = 0;
@@ -267,35 +277,24 @@ export const orders: MethodTable = {
   useFastCard: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownResale(state, user.info.id, params.assetId);
-      if (typeof asset === 'string') return refuse(asset);
       const kind = whole(params.type);
-      const days = kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind);
-      if (typeof days === 'string') return refuse(days);
-      shortenResale(state, asset, days);
-      return ok({});
+      return speedUp(state, user.info.id, params.assetId, () => (kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind)));
     },
   },
 
   useMemberFastCard: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownResale(state, user.info.id, params.assetId);
-      if (typeof asset === 'string') return refuse(asset);
       const id = whole(params.id);
-      const days = id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id);
-      if (typeof days === 'string') return refuse(days);
-      shortenResale(state, asset, days);
-      return ok({});
+      return speedUp(state, user.info.id, params.assetId, () => (id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id)));
     },
   },
 
   myAssetChangeMoney: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownAsset(state, user.info.id, params.id);
-      if (!asset) return refuse('未找到该商品');
-      if (asset.assetStatus !== 2) return refuse('当前商品不可兑换Miv分');
+      const asset = ownAssetIn(state, user.info.id, params.id, 2, '当前商品不可兑换Miv分');
+      if (typeof asset === 'string') return refuse(asset);
       const x = extraOf(state, asset);
       asset.assetStatus = 8;
       x.updatedAt = Date.now();

@@ -1,9 +1,10 @@
 // The privilege-gold live room's own methods: the join, the exit from the hall, the settlement and
 // the final payment from the privilege gold held. The poll and the bid are the ordinary room's.
-import { auctionOfOrder, findAuction, isOver, kindOf, leave, roomInfo, seated, settlementOf, winnerMayRejoin, type Auction } from '../auctions';
+import { findAuction, isOver, kindOf, leave, seated, settlementOf, type Auction } from '../auctions';
 import { assetOfAuction, markPaid } from '../assets';
 import type { State } from '../state';
 import { extraOf } from './orders';
+import { joinRoom } from './room';
 import { giveSpeedUpCards } from './props';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
@@ -18,11 +19,7 @@ function goldAuction(state: State, auctionId: unknown, userId: number): Auction 
 export const tqroom: MethodTable = {
   tqjAuctionJoinInterface: {
     login: true,
-    handle({ params, state, user }) {
-      const a = auctionOfOrder(state, user.info.id, params.orderNos);
-      if (!a || kindOf(a) !== 'gold' || (isOver(a) && !winnerMayRejoin(state, a, user.info.id))) return refuse('本场砍价已结束', '10004');
-      return ok(roomInfo(a));
-    },
+    handle: ({ params, state, user }) => joinRoom(state, user.info.id, params.orderNos, 'gold'),
   },
 
   // leaving the hall before the start gives the privilege gold spent on the join back

@@ -33,6 +33,9 @@ export interface Remaining {
   running: boolean;
 }
 
+/** The countdown before its first tick and after the end. */
+export const NO_TIME_LEFT: Remaining = { hours: '00', minutes: '00', seconds: '00', running: false };
+
 /** What the countdown shows at `now`. */
 export function remainingAt(end: number | null, now: number): Remaining {
   const left = end !== null && end > now ? end - now : 0;

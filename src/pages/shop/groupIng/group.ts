@@ -16,9 +16,6 @@ export function sameAddress(row: Partial<GroupAddress>, order: Partial<GroupAddr
   return ADDRESS_FIELDS.every((k) => (row[k] ?? '') === (order[k] ?? ''));
 }
 
-export const addressLine = (a: Partial<GroupAddress> | null | undefined) =>
-  a ? `${a['province$'] ?? ''}${a['city$'] ?? ''}${a['area$'] ?? ''}${a.detailedAddress ?? ''}` : '';
-
 /** The invitation link of a group order (share kind 5); each value encoded, so none can change the link. */
 export function inviteLink(head: string, orderNo: string, userId: unknown): string {
   const value = (v: unknown) => encodeURIComponent(String(v ?? ''));
