@@ -35,6 +35,18 @@ describe('pictures', () => {
     expect(new Set(others.map((o) => corner(o.image).join())).size).toBeGreaterThan(1);
   });
 
+  it('draws a level frame as a ring around the avatar: open in the middle and at the corners', async () => {
+    const { image } = await png('/img/app/me/lv2.png');
+    const alphaAt = (x: number, y: number) => image.data[(y * image.width + x) * 4 + 3];
+    const [w, h] = [image.width, image.height];
+    // the avatar shows through the middle (it fills 76% of the frame) and the page through the corners
+    expect([alphaAt(w / 2, h / 2), alphaAt(w / 2 + w * 0.3, h / 2), alphaAt(0, 0)]).toEqual([0, 0, 0]);
+    expect(alphaAt(w / 2, Math.round(h * 0.06))).toBe(255);
+    // any other picture stays opaque
+    const plain = await png('/img/app/me/userHeadTemp.png');
+    expect(plain.image.data[3]).toBe(255);
+  });
+
   it('draws no placeholder above the largest side, and keeps its cache within its size', async () => {
     const { image } = await png('/img/app/huge.png?w=2000&h=2000');
     expect([image.width, image.height]).toEqual([400, 400]);

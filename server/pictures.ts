@@ -38,7 +38,7 @@ const LEVELS = 8;
  */
 class IndexedCanvas {
   readonly rows: Uint8Array;
-  private recipes: ({ ink: Ink } | { under: number; ink: Ink; alpha: number })[] = [];
+  private recipes: ({ ink: Ink; clear?: true } | { under: number; ink: Ink; alpha: number })[] = [];
   private known = new Map<string, number>();
   private inkIds = new Map<Ink, number>();
 
@@ -52,6 +52,11 @@ class IndexedCanvas {
   /** The entry of a plain ink. */
   ink(ink: Ink): number {
     return this.entry(`${this.inkId(ink)}`, () => ({ ink }));
+  }
+
+  /** The entry of a wholly transparent pixel. */
+  clear(): number {
+    return this.entry('clear', () => ({ ink: WHITE, clear: true }));
   }
 
   /** Fills rows y0..y1 (exclusive) with an entry. */
@@ -125,14 +130,27 @@ class IndexedCanvas {
   /** The palette for a hue: each entry's recipe in that hue, as PNG's PLTE chunk data. */
   palette(hue: number): Buffer {
     const out = Buffer.alloc(this.recipes.length * 3);
+    const opacity = this.opacities();
     this.recipes.forEach((r, i) => {
       const top = r.ink(hue);
       for (let c = 0; c < 3; c++) {
-        const v = 'under' in r ? out[r.under * 3 + c] * (1 - r.alpha) + top[c] * r.alpha : top[c];
+        let v = top[c];
+        if ('under' in r) {
+          // straight colour over a pixel that may itself be partly transparent
+          const below = opacity[r.under] * (1 - r.alpha);
+          v = (out[r.under * 3 + c] * below + top[c] * r.alpha) / (below + r.alpha || 1);
+        }
         out[i * 3 + c] = Math.round(v);
       }
     });
     return out;
+  }
+
+  /** Each entry's opacity, 0 to 1; it does not depend on the hue. */
+  opacities(): number[] {
+    const a: number[] = [];
+    this.recipes.forEach((r, i) => (a[i] = 'under' in r ? a[r.under] * (1 - r.alpha) + r.alpha : r.clear ? 0 : 1));
+    return a;
   }
 
   private inkId(ink: Ink): number {
@@ -169,6 +187,8 @@ const IEND = chunk('IEND', new Uint8Array(0));
 interface Drawn {
   canvas: IndexedCanvas;
   head: Buffer;
+  /** The transparency chunk, when some entry is not opaque. */
+  alpha: Buffer;
   tail: Buffer;
 }
 
@@ -178,11 +198,13 @@ function encode(canvas: IndexedCanvas, rows: Uint8Array, level: number): Drawn {
   ihdr.writeUInt32BE(canvas.h, 4);
   ihdr.set([8, 3, 0, 0, 0], 8); // 8-bit palette indexes, no interlace
   const head = Buffer.concat([SIGNATURE, chunk('IHDR', ihdr)]);
-  return { canvas, head, tail: Buffer.concat([chunk('IDAT', deflateSync(rows, { level })), IEND]) };
+  const opacity = canvas.opacities();
+  const alpha = opacity.some((a) => a < 1) ? chunk('tRNS', Uint8Array.from(opacity, (a) => Math.round(a * 255))) : Buffer.alloc(0);
+  return { canvas, head, alpha, tail: Buffer.concat([chunk('IDAT', deflateSync(rows, { level })), IEND]) };
 }
 
-function withHue({ canvas, head, tail }: Drawn, hue: number): Buffer {
-  return Buffer.concat([head, chunk('PLTE', canvas.palette(hue)), tail]);
+function withHue({ canvas, head, alpha, tail }: Drawn, hue: number): Buffer {
+  return Buffer.concat([head, chunk('PLTE', canvas.palette(hue)), alpha, tail]);
 }
 
 const WHITE: Ink = () => [255, 255, 255];
@@ -215,7 +237,9 @@ export function snapSide(side: number): number {
 }
 
 const layouts = new Map<string, Drawn>();
-const layoutId = (key: string, w: number, h: number) => `${snapSide(w)}x${snapSide(h)}|${(hash(key) >>> 9) % 3}`;
+/** The level frames go around an avatar: a ring, open in the middle and outside. */
+const isFrame = (key: string) => /\/app\/me\/lv\d+\.png$/.test(key);
+const layoutId = (key: string, w: number, h: number) => `${snapSide(w)}x${snapSide(h)}|${isFrame(key) ? 'frame' : (hash(key) >>> 9) % 3}`;
 
 /** Whether the placeholder of this path and size is drawn already (drawing is what costs; the hue is free). */
 export function placeholderDrawn(key: string, w: number, h: number): boolean {
@@ -229,6 +253,28 @@ function layout(key: string, asked: { w: number; h: number }): Drawn {
   if (drawn) return drawn;
   const [w, h] = [snapSide(asked.w), snapSide(asked.h)];
   const c = new IndexedCanvas(w, h);
+  if (isFrame(key)) drawFrame(c);
+  else drawPlaceholder(c, key);
+  drawn = encode(c, c.rows, 6);
+  layouts.set(id, drawn);
+  return drawn;
+}
+
+/** A ring from 76% to the full width, as the avatar inside it leaves 12% on each side. */
+function drawFrame(c: IndexedCanvas): void {
+  c.fillRows(0, c.h, c.clear());
+  const m = Math.min(c.w, c.h);
+  const [cx, cy, outer, inner] = [c.w / 2, c.h / 2, m / 2 - 1, m * 0.38];
+  const ring = (x: number, y: number) => {
+    const d = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2);
+    return Math.max(d - outer, inner - d);
+  };
+  c.shape(cx - outer - 1, cy - outer - 1, cx + outer + 1, cy + outer + 1, EMBLEM, 1, ring);
+  c.shape(cx - outer - 1, cy - outer - 1, cx + outer + 1, cy + outer + 1, WHITE, 0.5, (x, y) => Math.abs(Math.sqrt((x - cx) ** 2 + (y - cy) ** 2) - (outer + inner) / 2) - m * 0.012);
+}
+
+function drawPlaceholder(c: IndexedCanvas, key: string): void {
+  const { w, h } = c;
   fillBands(c, PLACEHOLDER_BANDS);
   const m = Math.min(w, h);
   const [cx, cy] = [w / 2, h / 2];
@@ -238,9 +284,6 @@ function layout(key: string, asked: { w: number; h: number }): Drawn {
   if (emblem === 0) c.circle(cx, cy, r, EMBLEM, 0.85);
   else if (emblem === 1) c.diamond(cx, cy, r * 1.2, EMBLEM, 0.85);
   else c.roundRect(cx - r, cy - r, 2 * r, 2 * r, r * 0.3, EMBLEM, 0.85);
-  drawn = encode(c, c.rows, 6);
-  layouts.set(id, drawn);
-  return drawn;
 }
 
 /**
