@@ -1,3 +1,4 @@
+import './theme.css';
 import App from './App.vue';
 import { getCurrentPages, navigateTo, reLaunch, startApp } from './framework';
 import { ajax } from './common/ajax';

@@ -25,7 +25,7 @@ const link = { guest: true, fromLink: true };
 
 const rows: Row[] = [
   ['pages/home/index', 'Mivarto', tab],
-  ['pages/me/vip/vip', '会员中心', { navigationBarBackgroundColor: '#F97331', backgroundColor: '#F97331' }],
+  ['pages/me/vip/vip', '会员中心', { navigationBarBackgroundColor: 'var(--mv-vip)', backgroundColor: 'var(--mv-vip)' }],
   ['pages/home/bond/bond', '', { customNavigation: true }],
   ['pages/shop/groupIngShare/groupIngShare', '参与拼团', link],
   ['pages/assist/day/day/day', '好友助力', link],
@@ -108,7 +108,7 @@ const icon = (name: string) => tabIcons[`./static/images/me/${name}.png`];
 
 export const tabBar: TabBarDef = {
   color: '#C5C5CD',
-  selectedColor: '#F75606',
+  selectedColor: 'var(--mv-brand)',
   backgroundColor: '#FFFFFF',
   list: [
     { text: '首页', path: 'pages/home/index', icon: icon('20210816181436'), selectedIcon: icon('20210816181433') },
@@ -127,5 +127,5 @@ export const appConfig: AppDef = {
   linkAliases: {
     'pages/pointsMall/groupIngShare/groupIngShare': 'pages/shop/groupIngShare/groupIngShare',
   },
-  window: { titleColor: '#FFFFFF', titleBackground: '#F75606', background: '#FFFFFF' },
+  window: { titleColor: '#FFFFFF', titleBackground: 'var(--mv-brand)', background: '#FFFFFF' },
 };

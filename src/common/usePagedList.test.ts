@@ -126,7 +126,7 @@ describe('paged list on a page', () => {
   const blank = defineComponent(() => () => h('div'));
   const def: AppDef = {
     entry: 'pages/home',
-    window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
+    window: { titleColor: '#fff', titleBackground: 'var(--mv-brand)', background: '#fff' },
     tabBar: { color: '#ccc', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
     routes: [
       { path: 'pages/home', title: 'h', isTabBar: true, load: async () => ({ default: blank }) },

@@ -65,7 +65,6 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
     title: opts.title,
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#F75606',
     className: 'mv-modal',
     // A native alert is answered by its buttons; the back gesture must not close it unanswered.
     closeOnPopstate: false,

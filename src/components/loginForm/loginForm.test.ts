@@ -16,7 +16,7 @@ import { appLogin, shareLogin } from './profiles';
 const page = (profile: typeof appLogin) => async () => ({ default: defineComponent(() => () => h(LoginForm, { profile })) });
 const def: AppDef = {
   entry: 'pages/me/login/login',
-  window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
+  window: { titleColor: '#fff', titleBackground: 'var(--mv-brand)', background: '#fff' },
   tabBar: { color: '#ccc', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
   routes: [
     { path: 'pages/me/login/login', title: '登录', load: page(appLogin) },

@@ -86,7 +86,7 @@ describe('won-items list', () => {
     const list = ref<InstanceType<typeof OrderAssetList> | null>(null);
     const def: AppDef = {
       entry: 'pages/orders',
-      window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
+      window: { titleColor: '#fff', titleBackground: 'var(--mv-brand)', background: '#fff' },
       tabBar: { color: '#ccc', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
       routes: [{ path: 'pages/orders', title: 'o', load: async () => ({ default: defineComponent(() => () => h(OrderAssetList, { ref: list, review: false, tab: 1 })) }) }],
     };

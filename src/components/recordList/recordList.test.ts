@@ -38,7 +38,7 @@ async function settle(): Promise<void> {
 async function open(profile: RecordProfile): Promise<void> {
   const def: AppDef = {
     entry: 'pages/records',
-    window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
+    window: { titleColor: '#fff', titleBackground: 'var(--mv-brand)', background: '#fff' },
     tabBar: { color: '#ccc', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
     routes: [{ path: 'pages/records', title: 'r', load: async () => ({ default: defineComponent(() => () => h(RecordList, { profile })) }) }],
   };
