@@ -1,4 +1,5 @@
 // The rows of a pay-way choice: what a row says and shows, and whether a tap may choose it.
+import { shownAmount } from '../../common/format';
 
 /** One way to pay, one row. */
 export interface PayWay<T extends number = number> {
@@ -14,4 +15,4 @@ export interface PayWay<T extends number = number> {
 }
 
 /** The balance row's text with the balance held; nothing between the brackets while it is unknown. */
-export const balanceName = (amount: unknown): string => `余额(￥${amount === undefined || amount === null ? '' : String(amount)})`;
+export const balanceName = (amount: unknown): string => `余额(￥${shownAmount(amount)})`;
