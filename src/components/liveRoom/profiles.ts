@@ -5,7 +5,6 @@ import { inject, type InjectionKey } from 'vue';
 import type { MethodName } from '../../common/api/index';
 import type { UserInfo } from '../../common/types';
 import { textOf } from '../../common/answers';
-import { shownAmount } from '../../common/format';
 import { img } from '../../settings';
 import { balanceName } from '../payWaySheet/payWays';
 import { goldTitle, pieces } from './room';
@@ -127,7 +126,7 @@ export const GOLD_ROOM: RoomProfile = {
     reminderTitle: '支付提示!',
     reminderLater: '放弃',
     reminderLines: (_daysPay, name, count) => ['1.放弃支付,本场奖励会被扣除。', `2.支付货款后,可获得${textOf(name)} x ${pieces(count)}张,奖励将会发放到您的特权金账户。`],
-    sheetRow: (user) => `我的特权金:(${shownAmount(user?.score)})`,
+    sheetRow: (user) => `我的特权金:(${textOf(user?.score)})`,
     choosesPayType: false,
     paidLine: () => '特权金奖励及加速卡已发放到您的账户',
     paidToMall: '',

@@ -1,5 +1,5 @@
 // The rows of a pay-way choice: what a row says and shows, and whether a tap may choose it.
-import { shownAmount } from '../../common/format';
+import { textOf } from '../../common/answers';
 
 /** One way to pay, one row. */
 export interface PayWay<T extends number = number> {
@@ -14,5 +14,5 @@ export interface PayWay<T extends number = number> {
   locked?: boolean;
 }
 
-/** The balance row's text with the balance held; nothing between the brackets while it is unknown. */
-export const balanceName = (amount: unknown): string => `余额(￥${shownAmount(amount)})`;
+/** The balance row's text with the whole balance held (8.004 shows why it covers 8.0); nothing between the brackets while it is unknown. */
+export const balanceName = (amount: unknown): string => `余额(￥${textOf(amount)})`;
