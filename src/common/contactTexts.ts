@@ -2,7 +2,7 @@
 // customer-service WeChat ids and the days a winner has to pay, as texts.
 import { reactive, toRefs, type ToRefs } from 'vue';
 import { ajax } from './ajax';
-import { isRecord, textOf } from './answers';
+import { recordOf, textOf } from './answers';
 import { onLoad } from '../framework';
 
 const FIELDS = ['kfPhone', 'jobTime', 'wechatA', 'wechatB', 'daysPay'] as const;
@@ -10,7 +10,7 @@ export type ContactTexts = Record<(typeof FIELDS)[number], string>;
 
 /** The texts of a `configs` record; a field that is absent or no text or number reads "". */
 export function readContactTexts(configs: unknown): ContactTexts {
-  const c = isRecord(configs) ? configs : {};
+  const c = recordOf(configs);
   return Object.fromEntries(FIELDS.map((f) => [f, textOf(c[f])])) as ContactTexts;
 }
 

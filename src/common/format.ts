@@ -1,7 +1,8 @@
 // Date and money formatting shared by every page.
 import { cut, decimal, plain } from './money';
 
-function two(n: number): string {
+/** A count of months, days, hours, minutes or seconds in two digits (7 is "07"). */
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
@@ -26,8 +27,8 @@ function toDate(time: number | string | Date): Date | null {
 
 function write(date: Date, sep: string): string {
   return (
-    `${date.getFullYear()}${sep}${two(date.getMonth() + 1)}${sep}${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+    `${date.getFullYear()}${sep}${twoDigits(date.getMonth() + 1)}${sep}${twoDigits(date.getDate())} ` +
+    `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
   );
 }
 

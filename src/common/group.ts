@@ -1,7 +1,7 @@
 // A group under way as both the group page and the join pages read it: where its pages are, when
 // it ends, the countdown to its end and the places left.
 import type { GroupInfo } from './api/group';
-import { parseDateTime } from './format';
+import { parseDateTime, twoDigits } from './format';
 
 export const GROUP_PAGE = '/pages/shop/groupIng/groupIng';
 export const SUCCESS_PAGE = '/pages/shop/groupSuccess/groupSuccess';
@@ -23,8 +23,6 @@ export function groupEnd(startTime: unknown, day: unknown): number | null {
   return start.getTime() + days * 24 * HOUR;
 }
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 export interface Remaining {
   hours: string;
   minutes: string;
@@ -40,9 +38,9 @@ export const NO_TIME_LEFT: Remaining = { hours: '00', minutes: '00', seconds: '0
 export function remainingAt(end: number | null, now: number): Remaining {
   const left = end !== null && end > now ? end - now : 0;
   return {
-    hours: two(Math.floor(left / HOUR)),
-    minutes: two(Math.floor(left / 60000) % 60),
-    seconds: two(Math.floor(left / 1000) % 60),
+    hours: twoDigits(Math.floor(left / HOUR)),
+    minutes: twoDigits(Math.floor(left / 60000) % 60),
+    seconds: twoDigits(Math.floor(left / 1000) % 60),
     running: left > 0,
   };
 }

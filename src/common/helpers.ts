@@ -6,7 +6,7 @@ import { ptID } from '../settings';
 import { ajax } from './ajax';
 import type { DataOf } from './api';
 import type { UserInfo, VersionInfo } from './types';
-import { isRecord } from './answers';
+import { isOn, isRecord } from './answers';
 
 /** The stored user record, or null when none is stored. */
 export function storedUser(): UserInfo | null {
@@ -45,10 +45,6 @@ export function getVersion(callback: (data: DataOf<'getSysVersion'>) => void, co
     error: (failure) => console.error('getSysVersion failed', failure),
     complete,
   });
-}
-
-function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** Review mode: the switch is off and the record is for this platform. */

@@ -5,7 +5,7 @@ import { navigateTo } from '../framework';
 import * as payment from '../platform/payment';
 import { hideLoading } from '../platform/ui';
 import { ajax } from './ajax';
-import { isRecord, textOf } from './answers';
+import { isRecord, recordOf, textOf } from './answers';
 import type { MethodName, ParamsOf } from './api';
 
 export interface PayOrder {
@@ -20,8 +20,8 @@ export interface PayOrder {
 
 
 export function readPayOrder(answer: unknown): PayOrder {
-  const a = isRecord(answer) ? answer : {};
-  const data = isRecord(a.data) ? a.data : {};
+  const a = recordOf(answer);
+  const data = recordOf(a.data);
   return {
     success: a.success === true,
     message: textOf(a.message),

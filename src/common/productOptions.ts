@@ -1,7 +1,7 @@
 // A product's option groups as the service sends them in its `attribute` text: reading them,
 // choosing an option, and the price with the chosen options (exact decimals, rounded to two places).
 import { decimal, fixed, orZero, round, sum, type Decimal } from './money';
-import { isRecord } from './answers';
+import { isRecord, recordsOf } from './answers';
 
 /** One option of a group as the service sends it; other fields travel on untouched. */
 export interface ProductOption {
@@ -33,7 +33,7 @@ export function parseGroups(text: unknown): OptionGroup[] {
   return value.filter(isRecord).map((g) => ({
     ...g,
     name: typeof g.name === 'string' ? g.name : '',
-    children: Array.isArray(g.children) ? (g.children.filter(isRecord) as ProductOption[]) : [],
+    children: recordsOf<ProductOption>(g.children),
   }));
 }
 

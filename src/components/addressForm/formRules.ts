@@ -1,11 +1,11 @@
 // Rules of the address form: the checks before a save, and the region line of a loaded address.
 import type { AddressDetail } from '../../common/api/address';
+import { textOf } from '../../common/answers';
 
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The region line of a loaded address. */
 export function loadedRegionLine(a: Partial<AddressDetail>): string {
-  return `${str(a.province$)}>${str(a.city$)}>${str(a.area$)}`;
+  return `${textOf(a.province$)}>${textOf(a.city$)}>${textOf(a.area$)}`;
 }
 
 export interface AddressFormFields {

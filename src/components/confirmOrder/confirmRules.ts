@@ -3,7 +3,7 @@
 import { toFixeds } from '../../common/format';
 import type { MallPayType } from '../../common/api/mallOrder';
 import { compare, decimal, max, min, mul, orZero, plain, sub, ZERO, type Decimal } from '../../common/money';
-import { isRecord } from '../../common/answers';
+import { numberOr0, recordOf, recordsOf, textOf } from '../../common/answers';
 
 export interface ChosenOption {
   name: string;
@@ -23,8 +23,6 @@ export interface Purchase {
   attribute: ChosenOption[];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 /** The argument as the page reads it; a member price or deduction that is absent counts as the price and 0. */
 export function readPurchase(json: string): Purchase {
   let raw: unknown = null;
@@ -33,28 +31,26 @@ export function readPurchase(json: string): Purchase {
   } catch {
     raw = null;
   }
-  const p = isRecord(raw) ? raw : {};
-  const c = isRecord(p.commodityInfo) ? p.commodityInfo : {};
+  const p = recordOf(raw);
+  const c = recordOf(p.commodityInfo);
   const price = decimalText(c.price) ?? '0';
-  const id = typeof c.commodityId === 'number' ? c.commodityId : /^\d+$/.test(text(c.commodityId)) ? Number(c.commodityId) : null;
+  const id = typeof c.commodityId === 'number' ? c.commodityId : /^\d+$/.test(textOf(c.commodityId)) ? Number(c.commodityId) : null;
   return {
-    buyType: typeof p.buyType === 'number' ? p.buyType : Number(p.buyType) || 0,
-    name: text(c.name),
-    thum: text(c.thum),
+    buyType: numberOr0(p.buyType),
+    name: textOf(c.name),
+    thum: textOf(c.thum),
     price,
     black: decimalText(c.black) ?? price,
     di: decimalText(c.di) ?? '0',
     commodityId: id,
-    orderNos: text(c.orderNos),
-    attribute: Array.isArray(p.attribute)
-      ? p.attribute.filter(isRecord).map((o) => ({ ...o, name: text(o.name), imge: text(o.imge) }))
-      : [],
+    orderNos: textOf(c.orderNos),
+    attribute: recordsOf(p.attribute).map((o) => ({ ...o, name: textOf(o.name), imge: textOf(o.imge) })),
   };
 }
 
 /** The value as it came, when it is a decimal. */
 function decimalText(value: unknown): string | null {
-  return decimal(value) ? text(value).trim() : null;
+  return decimal(value) ? textOf(value).trim() : null;
 }
 
 /** The unit price: the member price for a black-gold member, otherwise the list price. */

@@ -4,10 +4,11 @@
 import { inject, type InjectionKey } from 'vue';
 import type { MethodName } from '../../common/api/index';
 import type { UserInfo } from '../../common/types';
+import { textOf } from '../../common/answers';
 import { img } from '../../settings';
+import { balanceName } from '../payWaySheet/payWays';
 import { goldTitle, pieces } from './room';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface RoomProfile {
   joinMethod: Extract<MethodName, 'auctionJoinInterface' | 'tqjAuctionJoinInterface'>;
@@ -70,14 +71,14 @@ export const ORDINARY_ROOM: RoomProfile = {
   settleMethod: 'jiesuan',
   payMethod: 'overPay',
   money: { sign: '￥', icon: '' },
-  title: (name) => text(name),
+  title: (name) => textOf(name),
   poster: true,
-  hall: { tip: '快速点击可提高砍价成功率~！', luckyUnknown: '￥？', frequency: text, stepUnit: '/次' },
+  hall: { tip: '快速点击可提高砍价成功率~！', luckyUnknown: '￥？', frequency: textOf, stepUnit: '/次' },
   board: { bottomLabel: '砍到底', champion: '?', recordsTitle: '出价记录', rowSign: '￥', leadMark: '' },
   exitLines: ['您是否退出本场砍价？'],
   result: {
     wonLabel: '您的本场奖励',
-    wonChampion: (prize) => `(冠军奖励：￥${text(prize)})`,
+    wonChampion: (prize) => `(冠军奖励：￥${textOf(prize)})`,
     wonLater: '好的',
     payBrackets: ['(', ')'],
     lostVerb: '砍到手',
@@ -90,12 +91,12 @@ export const ORDINARY_ROOM: RoomProfile = {
     reminderLater: '好的',
     // until the configuration has come the reminder leaves the days out
     reminderLines: (daysPay) => [
-      `1.${text(daysPay) ? `请在${text(daysPay)}天内支付货款，` : ''}超时未支付视作放弃本次抢购，本场奖励取消，请及时支付货款。`,
+      `1.${textOf(daysPay) ? `请在${textOf(daysPay)}天内支付货款，` : ''}超时未支付视作放弃本次抢购，本场奖励取消，请及时支付货款。`,
       '2.支付货款后可选择发货或兑换Miv分，到Miv分商城换购其他商品。',
     ],
-    sheetRow: (user) => `余额(￥${text(user?.amount)})`,
+    sheetRow: (user) => balanceName(user?.amount),
     choosesPayType: true,
-    paidLine: (amount) => `当前商品可兑换${text(amount)}Miv分，尊享Miv分商城优惠福利，您是否确定兑换？`,
+    paidLine: (amount) => `当前商品可兑换${textOf(amount)}Miv分，尊享Miv分商城优惠福利，您是否确定兑换？`,
     paidToMall: '确认兑换',
   },
 };
@@ -113,7 +114,7 @@ export const GOLD_ROOM: RoomProfile = {
   exitLines: ['您是否退出本场砍价？', '退出后特权金将退还至特权金账户'],
   result: {
     wonLabel: '您的本场特权金奖励',
-    wonChampion: (prize) => `（冠军奖励：${text(prize)}）`,
+    wonChampion: (prize) => `（冠军奖励：${textOf(prize)}）`,
     wonLater: '放弃',
     payBrackets: ['（', '）'],
     lostVerb: '砍到了',
@@ -124,8 +125,8 @@ export const GOLD_ROOM: RoomProfile = {
   payment: {
     reminderTitle: '支付提示!',
     reminderLater: '放弃',
-    reminderLines: (_daysPay, name, count) => ['1.放弃支付,本场奖励会被扣除。', `2.支付货款后,可获得${text(name)} x ${pieces(count)}张,奖励将会发放到您的特权金账户。`],
-    sheetRow: (user) => `我的特权金:(${text(user?.score)})`,
+    reminderLines: (_daysPay, name, count) => ['1.放弃支付,本场奖励会被扣除。', `2.支付货款后,可获得${textOf(name)} x ${pieces(count)}张,奖励将会发放到您的特权金账户。`],
+    sheetRow: (user) => `我的特权金:(${textOf(user?.score)})`,
     choosesPayType: false,
     paidLine: () => '特权金奖励及加速卡已发放到您的账户',
     paidToMall: '',

@@ -1,9 +1,9 @@
 // The live room's answer handling, kept apart from its component: it runs once a second, so it only
 // pads lists and steps flags; every number shown comes from the latest poll answer.
-import { recordsOf } from '../../common/answers';
+import { amountOr0, listOf, numberOr0, numberOrText, recordOf, recordsOf, textOf } from '../../common/answers';
 import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer, SettledPlayer } from '../../common/api/room';
 import { toFixeds } from '../../common/format';
-import { compare, decimal, fixed, orZero, plain, round, sum } from '../../common/money';
+import { covers, decimal, fixed, orZero, plain, round, sum } from '../../common/money';
 import { avatarOr } from '../../common/avatar';
 import { oldImg } from '../../settings';
 
@@ -76,22 +76,18 @@ export function initialRoomState(): RoomState {
   return { status: 0, championPrize: 0, countingDown: true, waitValue: COUNTDOWN_FROM, overlay: 0, polling: true, biddingOpen: true, lucky: emptyLucky(), board: null };
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0);
-const shown = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
-
 /** Reads a poll answer's record defensively: absent lists empty, absent numbers 0. */
 export function readOffer(data: unknown): Board {
-  const d = (typeof data === 'object' && data !== null ? data : {}) as Partial<Record<keyof OfferRecord, unknown>>;
+  const d: Partial<Record<keyof OfferRecord, unknown>> = recordOf(data);
   return {
-    auctionStatus: num(d.auctionStatus),
-    auctionUserCount: num(d.auctionUserCount),
+    auctionStatus: numberOr0(d.auctionStatus),
+    auctionUserCount: numberOr0(d.auctionUserCount),
     joins: recordsOf<SeatedPlayer>(d.joins),
     records: recordsOf<BidRecord>(d.records),
     auctionUsers: recordsOf<LuckyHolder>(d.auctionUsers),
-    mymoney: shown(d.mymoney),
-    duration: shown(d.duration),
-    topMoney: shown(d.topMoney),
+    mymoney: numberOrText(d.mymoney),
+    duration: numberOrText(d.duration),
+    topMoney: numberOrText(d.topMoney),
   };
 }
 
@@ -193,32 +189,28 @@ export interface Settlement {
   list: ResultPlayer[];
 }
 
-const rec = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const amount = (v: unknown): number | string => (typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : 0);
-
 function readPlayer(v: unknown): ResultPlayer {
-  const p = rec(v) as Partial<Record<keyof SettledPlayer, unknown>>;
+  const p: Partial<Record<keyof SettledPlayer, unknown>> = recordOf(v);
   return {
-    headr: txt(p.headr),
-    nickname: txt(p.nickname),
-    no: typeof p.no === 'number' || typeof p.no === 'string' ? p.no : '',
-    sum: amount(p.sum),
-    raise: amount(p.raise),
-    luckyPrize: amount(p.luckyPrize),
-    top: amount(p.top),
+    headr: textOf(p.headr),
+    nickname: textOf(p.nickname),
+    no: numberOrText(p.no),
+    sum: amountOr0(p.sum),
+    raise: amountOr0(p.raise),
+    luckyPrize: amountOr0(p.luckyPrize),
+    top: amountOr0(p.top),
   };
 }
 
 /** Reads the settlement answer's record defensively. */
 export function readSettlement(data: unknown): Settlement {
-  const d = rec(data);
+  const d = recordOf(data);
   return {
     isWin: d.isWin,
-    finalSum: amount(rec(d.obj).sum),
+    finalSum: amountOr0(recordOf(d.obj).sum),
     winUser: readPlayer(d.winUser),
     myUser: readPlayer(d.myUser),
-    list: list<unknown>(d.list).map(readPlayer),
+    list: listOf(d.list).map(readPlayer),
   };
 }
 
@@ -280,9 +272,7 @@ export function round2(v: number | string): string {
 
 /** Whether the balance covers the final amount (compared exactly). */
 export function balanceCovers(balance: unknown, finalSum: number | string): boolean {
-  const b = decimal(amount(balance));
-  const s = decimal(finalSum);
-  return b !== null && s !== null && compare(b, s) >= 0;
+  return covers(amountOr0(balance), finalSum);
 }
 
 /** The pay sheet's choice from the balance held when it opens: 0 balance, else greyed and 2 Alipay. */

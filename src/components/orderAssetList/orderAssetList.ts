@@ -1,6 +1,6 @@
 // Rules of the orders tab's won-items list: its tabs, badges, which rows a card draws and the countdowns.
 import type { AssetRecord } from '../../common/api/orders';
-import { parseDateTime } from '../../common/format';
+import { parseDateTime, twoDigits } from '../../common/format';
 
 export const ASSET_TABS = [
   { value: 1, label: '待付款' },
@@ -70,8 +70,6 @@ export const prizeText = (value: number | string, review: boolean): string => (r
 /** "支付货款" for every kind but the special event auctions. */
 export const canPay = (type: number): boolean => type === 0 || type === 2 || type === 3;
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 export interface Remaining {
   days: number;
   hours: string;
@@ -87,9 +85,9 @@ export function remaining(deadline: string, now: number): Remaining {
   if (r < 0) return { days: 0, hours: '00', minutes: '00', seconds: '00' };
   return {
     days: Math.floor(r / 86400000),
-    hours: two(Math.floor(r / 3600000) % 24),
-    minutes: two(Math.floor(r / 60000) % 60),
-    seconds: two(Math.floor(r / 1000) % 60),
+    hours: twoDigits(Math.floor(r / 3600000) % 24),
+    minutes: twoDigits(Math.floor(r / 60000) % 60),
+    seconds: twoDigits(Math.floor(r / 1000) % 60),
   };
 }
 
@@ -101,7 +99,7 @@ export function remainingText(deadline: string, now: number): string {
 /** The resale time shown on the resale sheet: 60 days from now, "YYYY-MM-DD HH:mm". */
 export function resaleTime(now: number): string {
   const d = new Date(now + 5184000000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
 /** A stored `tiaozhuan` value as an asset tab, or null when absent or not a tab. */

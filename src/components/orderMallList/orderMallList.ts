@@ -1,5 +1,6 @@
 // Rules of the orders tab's mall-order list: its tabs, each card's buttons by tab, and what
 // "立即支付" hands to the confirmation of an unpaid order.
+import { recordsOf } from '../../common/answers';
 import type { MallOrderRow } from '../../common/api/mallOrderList';
 
 /** The mall tabs; the position is the `status` asked. */
@@ -55,5 +56,5 @@ export function unpaidPurchase(row: Partial<MallOrderRow>) {
 
 /** The rows of an answer; anything that is no record is left out. */
 export function readMallRows(list: unknown): MallOrderRow[] {
-  return Array.isArray(list) ? list.filter((r): r is MallOrderRow => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
+  return recordsOf<MallOrderRow>(list);
 }

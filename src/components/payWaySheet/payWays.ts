@@ -1,4 +1,5 @@
 // The rows of a pay-way choice: what a row says and shows, and whether a tap may choose it.
+import { textOf } from '../../common/answers';
 
 /** One way to pay, one row. */
 export interface PayWay<T extends number = number> {
@@ -13,5 +14,5 @@ export interface PayWay<T extends number = number> {
   locked?: boolean;
 }
 
-/** The balance row's text with the balance held; nothing between the brackets while it is unknown. */
-export const balanceName = (amount: unknown): string => `余额(￥${amount === undefined || amount === null ? '' : String(amount)})`;
+/** The balance row's text with the whole balance held (8.004 shows why it covers 8.0); nothing between the brackets while it is unknown. */
+export const balanceName = (amount: unknown): string => `余额(￥${textOf(amount)})`;

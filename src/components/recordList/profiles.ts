@@ -4,6 +4,7 @@ import { ajax } from '../../common/ajax';
 import { recordsOf } from '../../common/answers';
 import type { GoldRecord, PageInfo, PointsRecord } from '../../common/api/me';
 import type { PageReply } from '../../common/usePagedList';
+import { shownAmount } from '../../common/format';
 import type { ToastOptions } from '../../platform/ui';
 
 export const RECORD_PAGE_SIZE = 10;
@@ -28,12 +29,11 @@ export interface RecordProfile {
   end: ToastOptions;
 }
 
-const amountOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const credit = (join: unknown) => Number(join) === 1;
 const sign = (join: unknown) => (credit(join) ? '+' : '-');
 
-export const goldAmountText = (row: Pick<GoldRecord, 'join' | 'money'>) => `${sign(row.join)}${amountOf(row.money)}特权金`;
-export const pointsAmountText = (row: Pick<PointsRecord, 'join' | 'integrel'>) => `${sign(row.join)}${amountOf(row.integrel)}Miv分`;
+export const goldAmountText = (row: Pick<GoldRecord, 'join' | 'money'>) => `${sign(row.join)}${shownAmount(row.money)}特权金`;
+export const pointsAmountText = (row: Pick<PointsRecord, 'join' | 'integrel'>) => `${sign(row.join)}${shownAmount(row.integrel)}Miv分`;
 
 const failed = (method: string) => (failure: unknown) => console.error(`${method} failed`, failure);
 

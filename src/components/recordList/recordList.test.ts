@@ -18,6 +18,8 @@ describe('record amounts', () => {
     [{ join: 1, money: 100 }, '+100特权金'],
     [{ join: 2, money: 100 }, '-100特权金'],
     [{ join: 0, money: '5.5' }, '-5.5特权金'],
+    [{ join: 1, money: 0.1 + 0.2 }, '+0.3特权金'],
+    [{ join: 1, money: { a: 1 } as never }, '+特权金'],
   ])('privilege gold %j reads %s', (row, text) => expect(goldAmountText(row)).toBe(text));
   it.each([
     [{ join: 1, integrel: 800 }, '+800Miv分'],

@@ -1,4 +1,5 @@
 // The three-level region chooser's rules: provinces, cities, areas, chosen one level after another.
+import { recordsOf, textOf } from '../../common/answers';
 import type { Region } from '../../common/api/address';
 
 export const PICK_LABEL = '请选择';
@@ -91,9 +92,7 @@ export function withList(s: ChooserState, level: number, list: Region[]): Choose
 
 /** Reads a region list defensively: entries without an id or name are left out. */
 export function readRegions(list: unknown): Region[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
+  return recordsOf(list)
     .filter((r) => typeof r.id === 'number' || (typeof r.id === 'string' && /^\d+$/.test(r.id)))
-    .map((r) => ({ id: Number(r.id), name: typeof r.name === 'string' ? r.name : String(r.name ?? ''), have: !!r.have }));
+    .map((r) => ({ id: Number(r.id), name: textOf(r.name), have: !!r.have }));
 }

@@ -1,7 +1,7 @@
 // Rules of the speed-up sheet: reading the held cards, what is chosen when it opens, and the
 // request "使用" sends for the choice.
 import type { MemberCard, SpeedUpKind } from '../../common/api/orders';
-import { isRecord } from '../../common/answers';
+import { listOf, numberOr0, recordOf, recordsOf, textOf } from '../../common/answers';
 
 export interface HeldSpeedUp {
   /** Every kind the service lists, also those with none left (their positions count). */
@@ -9,16 +9,12 @@ export interface HeldSpeedUp {
   cards: MemberCard[];
 }
 
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
-const str = (v: unknown) => (typeof v === 'string' ? v : '');
-
 export function readHeld(data: unknown): HeldSpeedUp {
-  const d = isRecord(data) ? data : {};
-  const groups = Array.isArray(d.list) ? d.list : [];
-  const first = isRecord(groups[0]) && Array.isArray(groups[0].list) ? groups[0].list : [];
+  const d = recordOf(data);
+  const first = recordsOf(recordOf(listOf(d.list)[0]).list);
   return {
-    kinds: first.filter(isRecord).map((k) => ({ flag: num(k.flag), count: num(k.count), assetImg: str(k.assetImg) })),
-    cards: (Array.isArray(d.cards) ? d.cards : []).filter(isRecord).map((c) => ({ cardId: num(c.cardId), img: str(c.img), time: str(c.time) })),
+    kinds: first.map((k) => ({ flag: numberOr0(k.flag), count: numberOr0(k.count), assetImg: textOf(k.assetImg) })),
+    cards: recordsOf(d.cards).map((c) => ({ cardId: numberOr0(c.cardId), img: textOf(c.img), time: textOf(c.time) })),
   };
 }
 

@@ -1,17 +1,11 @@
 // Rules of the props mall: the tab a route argument opens on, the reading of the list answers, the
 // blocks each tab shows, when a tab shows its empty picture and what a tap on a held item leads to.
 import type { EntryTicket, HeldGroup, HeldItem, Prop, PropGroup, SignCard } from '../../common/api/props';
-import { isRecord, recordsOf, textOf } from '../../common/answers';
+import { isRecord, numberOr0, recordsOf, textOf } from '../../common/answers';
 import { formatDate } from '../../common/format';
 import type { PropCard } from '../../components/propsBlock/propCard';
 
 export type Tab = 0 | 1 | 2;
-
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-const records = (v: unknown) => recordsOf<Record<string, unknown>>(v);
 
 /**
  * The tab a route argument opens on and whether the held items are loaded: no argument (or one
@@ -24,30 +18,30 @@ export function openingTab(argument: string | undefined): { tab: Tab; held: bool
 }
 
 export function readPropGroups(raw: unknown): PropGroup[] {
-  return records(raw).map((g) => ({
+  return recordsOf(raw).map((g) => ({
     name: textOf(g.name),
-    list: records(g.list).map(
-      (p): Prop => ({ tbpId: num(p.tbpId), tbpImg: textOf(p.tbpImg), tbpScore: num(p.tbpScore), tbpFieldType$: textOf(p.tbpFieldType$) }),
+    list: recordsOf(g.list).map(
+      (p): Prop => ({ tbpId: numberOr0(p.tbpId), tbpImg: textOf(p.tbpImg), tbpScore: numberOr0(p.tbpScore), tbpFieldType$: textOf(p.tbpFieldType$) }),
     ),
   }));
 }
 
 export function readHeldGroups(raw: unknown): HeldGroup[] {
-  return records(raw).map((g) => ({
+  return recordsOf(raw).map((g) => ({
     name: textOf(g.name),
-    count: num(g.count),
-    list: records(g.list).map((i): HeldItem => ({ useImg: textOf(i.useImg), count: num(i.count), cardId: num(i.cardId) })),
+    count: numberOr0(g.count),
+    list: recordsOf(g.list).map((i): HeldItem => ({ useImg: textOf(i.useImg), count: numberOr0(i.count), cardId: numberOr0(i.cardId) })),
   }));
 }
 
 /** The member sign-in cards of an answer, or null when the answer has no such field. */
 export function readSignCards(raw: unknown): SignCard[] | null {
   if (raw === undefined || raw === null) return null;
-  return records(raw).map((c) => ({ img: textOf(c.img), time: textOf(c.time) }));
+  return recordsOf(raw).map((c) => ({ img: textOf(c.img), time: textOf(c.time) }));
 }
 
 export function readTickets(raw: unknown): EntryTicket[] {
-  return records(raw).map((t) => ({ name: textOf(t.name), img: textOf(t.img), count: num(t.count) }));
+  return recordsOf(raw).map((t) => ({ name: textOf(t.name), img: textOf(t.img), count: numberOr0(t.count) }));
 }
 
 /** My props are empty when no held group has anything (sign-in cards are not counted). */

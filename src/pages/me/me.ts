@@ -1,4 +1,5 @@
 // Rules of the me tab: the four account figures and the menu, by review mode.
+import { textOf } from '../../common/answers';
 import { shownAmount } from '../../common/format';
 import type { UserInfo } from '../../common/types';
 
@@ -50,6 +51,5 @@ export const isBlackGold = (user: MeUser) => Number(user.isMember) === 2;
 
 /** The partner-ratio text, or "" when there is none to show. */
 export function partnerRatio(user: MeUser): string {
-  const ratio: unknown = user.agencyRatio$;
-  return typeof ratio === 'string' || typeof ratio === 'number' ? String(ratio) : '';
+  return textOf(user.agencyRatio$);
 }

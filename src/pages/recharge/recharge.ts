@@ -1,6 +1,6 @@
 // Rules of the privilege-gold purchase: the package list, the tips lines, the quantity stepper and
 // field, the estimate, the pay choice and the page argument.
-import { textOf } from '../../common/answers';
+import { numberOr0, recordsOf, textOf } from '../../common/answers';
 import type { GoldPackage } from '../../common/api/recharge';
 import { add, compare, decimal, fixed, mul, orZero, round, sign, sum, toNumber, wholePart } from '../../common/money';
 
@@ -10,14 +10,9 @@ export const MAX_COUNT = 99;
 /** The package prices that callers hand over, by the position of the package they choose. */
 const ARGUMENT_PACKAGE: Record<number, number> = { 8: 0, 24: 1, 40: 2, 64: 3, 80: 4 };
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-
 /** The package list as answered: entries that are not records left out, figures that do not read as 0. */
 export function readPackages(raw: unknown): GoldPackage[] {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
-    .map((p) => ({ id: num(p.id), money: num(p.money), name: textOf(p.name), zk: num(p.zk) }));
+  return recordsOf(raw).map((p) => ({ id: numberOr0(p.id), money: numberOr0(p.money), name: textOf(p.name), zk: numberOr0(p.zk) }));
 }
 
 /**

@@ -1,4 +1,5 @@
 // Reads the payment-check page's argument `datas`.
+import { numberOrNull, textOf } from '../../common/answers';
 
 export interface CheckArgument {
   orderNos: string;
@@ -10,24 +11,16 @@ export interface CheckArgument {
   failUrl: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
-function numberOr(value: unknown, fallback: number): number {
-  if (value === undefined || value === null || value === '') return fallback;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 /** The argument with its defaults (type 0, num 2); null when it carries no order numbers. */
 export function readCheckArgument(datas: Record<string, unknown> | undefined): CheckArgument | null {
-  const orderNos = text(datas?.orderNos);
+  const orderNos = textOf(datas?.orderNos);
   if (!datas || !orderNos) return null;
   return {
     orderNos,
-    inteface: text(datas.inteface),
-    url: text(datas.url),
-    type: numberOr(datas.type, 0),
-    num: numberOr(datas.num, 2),
-    failUrl: text(datas.failUrl),
+    inteface: textOf(datas.inteface),
+    url: textOf(datas.url),
+    type: numberOrNull(datas.type) ?? 0,
+    num: numberOrNull(datas.num) ?? 2,
+    failUrl: textOf(datas.failUrl),
   };
 }

@@ -1,5 +1,6 @@
 // Rules of the mall tab and the search page: how a page of products fills the two columns, what a
 // mall banner opens, and the argument of the product detail.
+import { wholeNumberOrNull } from '../../common/answers';
 import type { Banner } from '../../common/api/home';
 
 export const DETAIL_PAGE = '/pages/shop/buy/detail';
@@ -34,15 +35,9 @@ export function placeByPosition<T>(columns: Columns<T>, items: T[]): Columns<T> 
   };
 }
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^\s*-?\d+/.test(value)) return parseInt(value, 10);
-  return null;
-}
-
 /** A category's id as the list request sends it. */
 export function categoryParam(id: unknown): number | null {
-  return wholeNumber(id);
+  return wholeNumberOrNull(id);
 }
 
 export type MallBannerAction = { kind: 'product'; data: { id: unknown } } | { kind: 'page'; path: string } | { kind: 'none' };

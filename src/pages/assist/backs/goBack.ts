@@ -1,20 +1,18 @@
 // Rules of the shipping request: reading the asset detail and keeping the chosen address.
+import { numberOr0, recordOf, textOf } from '../../../common/answers';
 import type { AssetInfo } from '../../../common/api/shipping';
-
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 
 /** Reads the detail answer defensively: absent texts "", absent amounts 0. */
 export function readAssetInfo(obj: unknown): AssetInfo {
-  const o = (obj && typeof obj === 'object' ? obj : {}) as Record<string, unknown>;
+  const o = recordOf(obj);
   return {
-    id: num(o.id),
-    assetName: str(o.assetName),
-    img: str(o.img),
-    addTime: str(o.addTime),
-    auctionNumber: str(o.auctionNumber),
-    amount: num(o.amount),
-    totalIncome: num(o.totalIncome),
+    id: numberOr0(o.id),
+    assetName: textOf(o.assetName),
+    img: textOf(o.img),
+    addTime: textOf(o.addTime),
+    auctionNumber: textOf(o.auctionNumber),
+    amount: numberOr0(o.amount),
+    totalIncome: numberOr0(o.totalIncome),
   };
 }
 

@@ -1,23 +1,20 @@
 // Rules of the delivery-address list: reading it, and the full address of an entry.
+import { numberOr0, numberOrNull, recordsOf, textOf } from '../../../common/answers';
 import type { AddressItem } from '../../../common/api/address';
-
-const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v));
 
 /** Reads the list answer: entries without a usable id are left out; absent texts are "". */
 export function readAddresses(list: unknown): AddressItem[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && Number.isFinite(num((a as { id?: unknown }).id)))
+  return recordsOf(list)
+    .filter((a) => numberOrNull(a.id) !== null)
     .map((a) => ({
-      id: num(a.id),
-      name: str(a.name),
-      phone: str(a.phone),
-      province$: str(a.province$),
-      city$: str(a.city$),
-      area$: str(a.area$),
-      detailedAddress: str(a.detailedAddress),
-      default: num(a.default) === 1 ? 1 : 0,
+      id: numberOr0(a.id),
+      name: textOf(a.name),
+      phone: textOf(a.phone),
+      province$: textOf(a.province$),
+      city$: textOf(a.city$),
+      area$: textOf(a.area$),
+      detailedAddress: textOf(a.detailedAddress),
+      default: numberOr0(a.default) === 1 ? 1 : 0,
     }));
 }
 

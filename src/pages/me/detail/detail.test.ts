@@ -26,6 +26,8 @@ describe('fund rows', () => {
     [{ joinOut: 1, transactionAmount: 8 }, '-￥8'],
     [{ joinOut: 2, transactionAmount: 128.8 }, '+￥128.8'],
     [{ joinOut: 0, transactionAmount: '1.50' }, '+￥1.50'],
+    [{ joinOut: 2, transactionAmount: 0.1 + 0.2 }, '+￥0.3'],
+    [{ joinOut: 1, transactionAmount: null as never }, '-￥'],
   ])('%j reads %s', (row, text) => expect(fundAmountText(row)).toBe(text));
 
   it('a movement out is a debit row, any other a credit', () => {

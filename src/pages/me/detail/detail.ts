@@ -1,14 +1,12 @@
 // Rules of the fund details: the month, the rows drawn and the request of a page of one month.
 import { recordsOf, textOf } from '../../../common/answers';
 import type { FundRecord, PageInfo } from '../../../common/api/me';
-import { formatDate } from '../../../common/format';
+import { formatDate, shownAmount, twoDigits } from '../../../common/format';
 import type { RecordRow } from '../../../components/recordList/profiles';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "2021-07" of a date's month. */
 export function monthText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}`;
 }
 
 /** The months the chooser offers: from the month 20 years back to the month 2 years ahead. */
@@ -25,8 +23,7 @@ export function isDrawn(row: Pick<FundRecord, 'money' | 'moneyType'>): boolean {
 }
 
 export function fundAmountText(row: Pick<FundRecord, 'joinOut' | 'transactionAmount'>): string {
-  const amount = row.transactionAmount === undefined || row.transactionAmount === null ? '' : String(row.transactionAmount);
-  return `${Number(row.joinOut) === 1 ? '-' : '+'}￥${amount}`;
+  return `${Number(row.joinOut) === 1 ? '-' : '+'}￥${shownAmount(row.transactionAmount)}`;
 }
 
 /** A movement as its row shows it: its kind, its note, its time and the signed amount; money out is a debit. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NONE, addressLine, balanceCovers, groupsOfThree, readMemberGoods, tapMark } from './vip';
+import { covers } from '../../../common/money';
+import { NONE, addressLine, groupsOfThree, readMemberGoods, tapMark } from './vip';
 
 describe('choosing goods', () => {
   it.each([
@@ -19,14 +20,17 @@ describe('balance covers the chosen price', () => {
     [0.1 + 0.2, 0.3, true],
     [undefined, 299, false],
     [500, undefined, false],
-  ])('balance %j, price %j: %s', (amount, price, want) => expect(balanceCovers(amount, price)).toBe(want));
+  ])('balance %j, price %j: %s', (amount, price, want) => expect(covers(amount, price)).toBe(want));
 });
 
 describe('reading the goods answer', () => {
-  it('absent lists are empty, texts empty', () => {
+  it('absent lists are empty, texts empty, figures 0 (a price is never drawn as "¥NaN")', () => {
     expect(readMemberGoods(null)).toEqual({ goodsList: [], descs: [] });
-    expect(readMemberGoods({ goodsList: [{ id: '7', price: 299 }], descs: [{}] })).toEqual({
-      goodsList: [{ id: 7, img: '', name: '', price: 299, oldPrice: NaN }],
+    expect(readMemberGoods({ goodsList: [{ id: '7', price: 299 }, { id: 8, price: ' ', oldPrice: 'abc' }], descs: [{}] })).toEqual({
+      goodsList: [
+        { id: 7, img: '', name: '', price: 299, oldPrice: 0 },
+        { id: 8, img: '', name: '', price: 0, oldPrice: 0 },
+      ],
       descs: [{ icon: '', desc: '' }],
     });
   });

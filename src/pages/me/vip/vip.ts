@@ -1,38 +1,27 @@
-// Rules of the membership pages: reading the goods answer, the one-goods choice, the balance
-// check of the pay pop-up and the address line.
+// Rules of the membership pages: reading the goods answer, the one-goods choice and the address line.
 import type { MemberBenefit, MemberGoods, MemberGoodsItem } from '../../../common/api/vip';
-import { compare, decimal } from '../../../common/money';
-import { isRecord, textOf } from '../../../common/answers';
+import { numberOr0, recordOf, recordsOf, textOf } from '../../../common/answers';
 
 /** The chosen index when no goods is chosen. */
 export const NONE = 10000;
 
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
-
-/** The goods answer read defensively: absent lists empty, absent texts "". */
+/** The goods answer read defensively: absent lists empty, absent texts "", absent figures 0. */
 export function readMemberGoods(data: unknown): MemberGoods {
-  const d = isRecord(data) ? data : {};
-  const goodsList: MemberGoodsItem[] = (Array.isArray(d.goodsList) ? d.goodsList : []).filter(isRecord).map((g) => ({
-    id: num(g.id),
+  const d = recordOf(data);
+  const goodsList: MemberGoodsItem[] = recordsOf(d.goodsList).map((g) => ({
+    id: numberOr0(g.id),
     img: textOf(g.img),
     name: textOf(g.name),
-    price: num(g.price),
-    oldPrice: num(g.oldPrice),
+    price: numberOr0(g.price),
+    oldPrice: numberOr0(g.oldPrice),
   }));
-  const descs: MemberBenefit[] = (Array.isArray(d.descs) ? d.descs : []).filter(isRecord).map((b) => ({ icon: textOf(b.icon), desc: textOf(b.desc) }));
+  const descs: MemberBenefit[] = recordsOf(d.descs).map((b) => ({ icon: textOf(b.icon), desc: textOf(b.desc) }));
   return { goodsList, descs };
 }
 
 /** A tap on a goods' mark: the empty mark chooses it, the full mark clears the choice. */
 export function tapMark(chosen: number, index: number): number {
   return chosen === index ? NONE : index;
-}
-
-/** The balance row may be chosen only when the balance covers the chosen goods' price (compared exactly). */
-export function balanceCovers(amount: unknown, price: unknown): boolean {
-  const a = decimal(amount);
-  const p = decimal(price);
-  return a !== null && p !== null && compare(a, p) >= 0;
 }
 
 export interface AddressLike {

@@ -1,4 +1,5 @@
 // Rules of the product detail: reading the product and the argument of the order confirmation.
+import { wholeNumberOrNull } from '../../../common/answers';
 import type { MallProduct } from '../../../common/api/home';
 import type { ProductOption } from '../../../common/productOptions';
 
@@ -19,12 +20,6 @@ export interface PurchaseInfo {
   buyType: 0;
   commodityInfo: CommodityInfo;
   attribute: ProductOption[];
-}
-
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^\s*-?\d+/.test(value)) return parseInt(value, 10);
-  return null;
 }
 
 /** `type` of the product answer: absent, 0, "0", empty or false mean taken off the shelf. */
@@ -53,7 +48,7 @@ export function purchaseInfo(product: MallProduct, price: number | string, chose
       days: product.day,
       price,
       thum: product.thum,
-      commodityId: wholeNumber(product.id),
+      commodityId: wholeNumberOrNull(product.id),
     },
     attribute: chosen,
   };

@@ -1,5 +1,5 @@
 // Reading of a mall order's logistics track and the texts of its states.
-import { isRecord, textOf } from '../../../common/answers';
+import { isRecord, recordsOf, textOf } from '../../../common/answers';
 
 const STATES = ['在途中', '揽收', '揽收', '已签收', '退签', '派件', '退回', '转单', '待清关', '清关中', '已清关', '清关异常', '收件人拒签'];
 
@@ -29,7 +29,7 @@ export function readTrack(answer: unknown): Track | null {
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : null;
   if (!data) return null;
   return {
-    events: Array.isArray(data.data) ? data.data.filter(isRecord).map((e) => ({ context: textOf(e.context), time: textOf(e.time) })) : [],
+    events: recordsOf(data.data).map((e) => ({ context: textOf(e.context), time: textOf(e.time) })),
     state: data.state,
     com: textOf(data.com),
     nu: textOf(data.nu),

@@ -1,4 +1,5 @@
 // Rules of the group page: the reward's format, the address match, the invitation link and its argument.
+import { recordOf, textOf } from '../../../common/answers';
 import type { GroupAddress } from '../../../common/api/group';
 import { cut, decimal, fixed, round } from '../../../common/money';
 
@@ -26,9 +27,7 @@ export function inviteLink(head: string, orderNo: string, userId: unknown): stri
 export function orderNoOfData(data: string | undefined): string {
   if (data === undefined) return '';
   try {
-    const v: unknown = JSON.parse(data);
-    const no = typeof v === 'object' && v !== null ? (v as { orderNo?: unknown }).orderNo : undefined;
-    return typeof no === 'string' ? no : typeof no === 'number' ? String(no) : '';
+    return textOf(recordOf(JSON.parse(data)).orderNo);
   } catch {
     return '';
   }
