@@ -8,19 +8,15 @@ const ORDER = ['consent', 'update', 'reentry'] as const;
 describe('dialog sequence', () => {
   it('shows the first in rank of those that want to, whatever order they came in', () => {
     const s = createDialogSequence(ORDER);
-    const seen: (string | null)[] = [];
-    s.want('reentry');
-    seen.push(s.current);
-    s.want('update');
-    seen.push(s.current);
-    s.want('consent');
-    seen.push(s.current);
-    s.done('consent');
-    seen.push(s.current);
-    s.done('update');
-    seen.push(s.current);
-    s.done('reentry');
-    seen.push(s.current);
+    const steps: ['want' | 'done', (typeof ORDER)[number]][] = [
+      ['want', 'reentry'],
+      ['want', 'update'],
+      ['want', 'consent'],
+      ['done', 'consent'],
+      ['done', 'update'],
+      ['done', 'reentry'],
+    ];
+    const seen = steps.map(([step, name]) => (s[step](name), s.current));
     expect(seen).toEqual(['reentry', 'update', 'consent', 'update', 'reentry', null]);
   });
 
