@@ -37,24 +37,68 @@ export const SHARED_READS: ReadonlySet<string> = new Set([
   'versionTequanJinAuction',
   'getSysVersion',
   'getMyUserInfo',
+  'isHaveMyAuctions',
 ]);
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
-
-function send(method: string, fields: [string, string][]): Promise<http.HttpAnswer> {
-  const url = `${serverAddress}api/invoke.do`;
-  if (!SHARED_READS.has(method)) return http.postForm(url, fields);
+const endpoint = () => `${serverAddress}api/invoke.do`;
+function readKey(method: string, fields: [string, string][]): string {
   const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
-  const key = JSON.stringify([method, field('params'), field('token')]);
-  const running = inFlight.get(key);
-  if (running) return running;
-  const request = http.postForm(url, fields);
+  return JSON.stringify([method, field('params'), field('token')]);
+}
+
+/**
+ * Reads asked ahead of the page that needs them (the entry page's, at boot, before its code has
+ * run): each answer is kept for that page, whose identical calls take it instead of asking again.
+ * Every identical call of the moment that first takes it (the page's load, its first show, the
+ * parts built with it) shares it; later calls ask anew, and an answer nobody takes is dropped.
+ */
+const keptAhead = new Map<string, Promise<http.HttpAnswer>>();
+export const KEPT_AHEAD_MS = 30000;
+let askingAhead = false;
+
+/** The reads that `ask` makes through `ajax` leave now; their callbacks are not called. */
+export function ahead(ask: () => void): void {
+  askingAhead = true;
+  try {
+    ask();
+  } finally {
+    askingAhead = false;
+  }
+}
+
+function keepAhead(method: string, fields: [string, string][]): void {
+  // only a read may be asked before anyone wants its answer
+  if (!SHARED_READS.has(method)) return console.error(`[ajax ${method}] is not a read and is not asked ahead`);
+  const key = readKey(method, fields);
+  if (keptAhead.has(key)) return;
+  const request = http.postForm(endpoint(), fields);
+  // its taker handles a failure; untaken, it is nobody's
+  request.catch(() => undefined);
+  keptAhead.set(key, request);
+  setTimeout(() => keptAhead.get(key) === request && keptAhead.delete(key), KEPT_AHEAD_MS);
+}
+
+/** Identical calls join `request` while it is on its way. */
+function share(key: string, request: Promise<http.HttpAnswer>): Promise<http.HttpAnswer> {
   inFlight.set(key, request);
   const settled = () => {
     if (inFlight.get(key) === request) inFlight.delete(key);
   };
   request.then(settled, settled);
   return request;
+}
+
+function send(method: string, fields: [string, string][]): Promise<http.HttpAnswer> {
+  if (!SHARED_READS.has(method)) return http.postForm(endpoint(), fields);
+  const key = readKey(method, fields);
+  const kept = keptAhead.get(key);
+  if (kept) {
+    // the identical calls of the task that first takes it share it; the next ones ask anew
+    setTimeout(() => keptAhead.get(key) === kept && keptAhead.delete(key), 0);
+    return inFlight.get(key) === kept ? kept : share(key, kept);
+  }
+  return inFlight.get(key) ?? share(key, http.postForm(endpoint(), fields));
 }
 
 export interface TransportFailure {
@@ -181,6 +225,7 @@ function handleAnswer<M extends MethodName>(
  */
 export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
   const fields = buildEnvelope(opts.url, opts.data);
+  if (askingAhead) return keepAhead(opts.url, fields);
   const caller = opts.page ?? topEntry();
   const fail = (failure: TransportFailure) => {
     if (opts.page?.unloaded) return;

@@ -34,6 +34,9 @@ export function postForm(url: string, fields: [string, string][], timeout = netw
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: body.toString(),
+      // the login travels in the envelope, never in a cookie; a request without credentials also
+      // goes over connections of its own, so the calls never hold up the pictures' downloads
+      credentials: 'omit',
       signal,
     });
     const text = await res.text();
