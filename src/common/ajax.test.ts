@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ postForm: vi.fn(), download: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), topEntry: vi.fn((): unknown => undefined) }));
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), topEntry: vi.fn((): unknown => undefined), drawingPage: vi.fn(() => false) }));
 vi.mock('../platform/http', () => http);
 vi.mock('../platform/ui', () => ui);
 vi.mock('../framework', () => nav);
@@ -345,5 +345,22 @@ describe('reads asked ahead of their page', () => {
     ajax({ url: 'homeBaokuanDatas', data: {} });
     expect(http.postForm).toHaveBeenCalledTimes(2);
     vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('calls of a page being drawn', () => {
+  it('leave after the task that draws it; a tap\'s call (and any other) at once', async () => {
+    http.postForm.mockImplementation(() => Promise.resolve({ status: 200, body: JSON.stringify({ success: true, data: {} }) }));
+    nav.drawingPage.mockReturnValueOnce(true).mockReturnValueOnce(true);
+    ajax({ url: 'listTask', data: { type: 0 } });
+    ajax({ url: 'homeBaokuanDatas', data: {} });
+    ajax({ url: 'clickAuction', data: { auctionId: 1 } });
+    await flush();
+    expect(http.postForm.mock.calls.map(([, fields, opts]) => [fields[0][1], opts])).toEqual([
+      ['listTask', { afterTask: true }],
+      ['homeBaokuanDatas', { afterTask: true }],
+      ['clickAuction', { afterTask: false }],
+    ]);
+    http.postForm.mockReset();
   });
 });

@@ -1,5 +1,5 @@
 // The service client: every page reaches the service through ajax().
-import { reLaunch, topEntry } from '../framework';
+import { drawingPage, reLaunch, topEntry } from '../framework';
 import * as http from '../platform/http';
 import * as storage from '../platform/storage';
 import { showToast } from '../platform/ui';
@@ -89,8 +89,11 @@ function share(key: string, request: Promise<http.HttpAnswer>): Promise<http.Htt
   return request;
 }
 
+/** A page that is being drawn (its load and show hooks) gets its frame before its calls leave. */
+const post = (fields: [string, string][]) => http.postForm(endpoint(), fields, { afterTask: drawingPage() });
+
 function send(method: string, fields: [string, string][]): Promise<http.HttpAnswer> {
-  if (!SHARED_READS.has(method)) return http.postForm(endpoint(), fields);
+  if (!SHARED_READS.has(method)) return post(fields);
   const key = readKey(method, fields);
   const kept = keptAhead.get(key);
   if (kept) {
@@ -98,7 +101,7 @@ function send(method: string, fields: [string, string][]): Promise<http.HttpAnsw
     setTimeout(() => keptAhead.get(key) === kept && keptAhead.delete(key), 0);
     return inFlight.get(key) === kept ? kept : share(key, kept);
   }
-  return inFlight.get(key) ?? share(key, http.postForm(endpoint(), fields));
+  return inFlight.get(key) ?? share(key, post(fields));
 }
 
 export interface TransportFailure {

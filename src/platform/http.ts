@@ -25,11 +25,30 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
+/** Resolves in a task of its own, after the one running now (and the frame it has asked for). */
+function nextTask(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+export interface PostOptions {
+  timeout?: number;
+  /** Sent from a task of its own: the work that asked (a page being drawn) gets its frame first. */
+  afterTask?: boolean;
+}
+
 /** POSTs the fields in the given order as application/x-www-form-urlencoded. Rejects with an HttpFailure. */
-export function postForm(url: string, fields: [string, string][], timeout = networkTimeout): Promise<HttpAnswer> {
+export function postForm(url: string, fields: [string, string][], { timeout = networkTimeout, afterTask = false }: PostOptions = {}): Promise<HttpAnswer> {
   const body = new URLSearchParams();
   for (const [name, value] of fields) body.append(name, value);
   return withTimeout(timeout, async (signal) => {
+    if (afterTask) await nextTask();
     const res = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
