@@ -5,6 +5,8 @@ type List = 'banners' | 'hot' | 'notices' | 'ordinary';
 /** put:list (an answer, applied as "list"), end:list (its call ended), wait:ms, open; "|" marks what had been applied by then. */
 type Step = `put:${List}` | `put:${List}:again` | `end:${List}` | `wait:${number}` | 'open' | '|';
 
+const wait = (ms: number): Step => `wait:${ms}`;
+
 function run(steps: Step[]): string[] {
   const log: string[] = [];
   const screen = firstScreen<List>(['banners', 'hot'], () => log.push('drawn'));
@@ -34,7 +36,7 @@ describe('the first screen', () => {
     ],
     [
       'the other lists follow when the first screen is done, or on their own a while after it',
-      ['put:banners', 'end:banners', 'put:hot', 'end:hot', 'put:notices', 'wait:' + (OTHERS_WAIT_MS - 1), '|', 'wait:1', '|', 'put:ordinary', '|'],
+      ['put:banners', 'end:banners', 'put:hot', 'end:hot', 'put:notices', wait(OTHERS_WAIT_MS - 1), '|', 'wait:1', '|', 'put:ordinary', '|'],
       ['ask pictures of banners', 'ask pictures of hot', 'banners', 'hot', 'drawn', '|', 'ask pictures of notices', 'notices', '|', 'ask pictures of ordinary', 'ordinary', '|'],
     ],
     [
@@ -49,7 +51,7 @@ describe('the first screen', () => {
     ],
     [
       'a hanging call holds the first screen back only for a while; its late answer goes at once',
-      ['put:hot', 'end:hot', 'wait:' + (FIRST_SCREEN_WAIT_MS - 1), '|', 'wait:1', '|', 'put:banners', 'end:banners', '|'],
+      ['put:hot', 'end:hot', wait(FIRST_SCREEN_WAIT_MS - 1), '|', 'wait:1', '|', 'put:banners', 'end:banners', '|'],
       ['|', 'ask pictures of hot', 'hot', 'drawn', '|', 'ask pictures of banners', 'banners', '|'],
     ],
     [
