@@ -15,8 +15,8 @@ const TABS = [
 
 
 export async function firstScreens(browser: Browser, base: string, storage: Record<string, unknown>) {
-  const home = { fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
-  const bare = { fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
+  const home = { asked: [] as number[], firstAsked: [] as number[], fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
+  const bare = { asked: [] as number[], fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
   const firstSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
   const laterSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
   const bareFirst: number[] = [];
@@ -31,6 +31,9 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
       await until(page, '__bench.drawn > 0');
       await sleep(2000); // the largest paint settles; the screen is idle
       const p = await probeOf(page);
+      const sentAt = (method: string) => p.sent.find((s) => s.method === method)?.t ?? NaN;
+      home.firstAsked.push(p.sent[0]?.t ?? NaN);
+      home.asked.push(Math.max(sentAt('homeScrollDatas'), sentAt('homeBaokuanDatas')));
       home.fcp.push(p.fcp);
       home.lcp.push(p.lcp);
       home.drawn.push(p.drawn);
@@ -63,6 +66,7 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
       await until(page, '__bench.drawn > 0');
       await sleep(2000);
       const p = await probeOf(page);
+      bare.asked.push(p.sent[0]?.t ?? NaN);
       bare.fcp.push(p.fcp);
       bare.lcp.push(p.lcp);
       bare.drawn.push(p.drawn);
@@ -95,7 +99,9 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
     row('a', 'home tab: CSS, all after tab switches', 'kB', home.allCss, bare.allCss, undefined, 1);
   }
   if (ONLY.has('b')) {
-    describePart('b', "a cold load of the home tab with a stored login: first paint (the client's is its splash screen), largest paint, and the frame in which its four hot pictures are loaded; the bare page: its paints and the frame its one picture is loaded in");
+    describePart('b', "a cold load of the home tab with a stored login: when its first calls leave (against the bare page's one call), first paint (the client's is its splash screen), largest paint, and the frame in which its four hot pictures are loaded; the bare page: its paints and the frame its one picture is loaded in");
+    row('b', 'home tab: its first call leaves / the bare call', 'ms', home.firstAsked, bare.asked);
+    row('b', 'home tab: banners and hot items both asked', 'ms', home.asked, bare.asked);
     row('b', 'home tab FCP (stored login)', 'ms', home.fcp, bare.fcp);
     row('b', 'home tab LCP', 'ms', home.lcp, bare.lcp, 1.3);
     row('b', 'hot items drawn / bare content drawn', 'ms', home.drawn, bare.drawn, 1.3);
