@@ -68,7 +68,7 @@ export function printTable(): void {
   console.log('');
   console.log(`Profile: Chromium ${CPU_SLOWDOWN}x CPU slowdown, 9/3 Mbit/s, 100 ms latency, cold cache, 390x844 @3x; ${LOADS} loads alternating with the baseline; room ${SOAK_MIN} min, ${VISITS} visits; server rounds ${LOAD_SECONDS} s.`);
   console.log(`Machine: ${loadAtStart} at the start, ${machineLoad()} at the end.`);
-  for (const part of [...partLoad.keys()].sort()) console.log(`${part}: ${parts.get(part) ?? ''} [1-min load ${partLoad.get(part)!.toFixed(2)} when measured]`);
+  for (const part of [...partLoad.keys()].sort()) console.log(`${part}: ${[parts.get(part), `[1-min load ${partLoad.get(part)!.toFixed(2)} when measured]`].filter(Boolean).join(' ')}`);
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of body) console.log(line(r));
