@@ -5,6 +5,8 @@ function option(flag: string, env: string, fallback: string): string {
   return process.env[env] ?? fallback;
 }
 export const LOADS = Math.max(1, Number(option('loads', 'BENCH_LOADS', '9')));
+/** Bid taps of each page: a tap's time falls on either side of a frame, so its median wants many. */
+export const TAPS = Math.max(1, Number(option('taps', 'BENCH_TAPS', '30')));
 export const SOAK_MIN = Math.max(0.25, Number(option('soak', 'BENCH_SOAK_MINUTES', '3')));
 export const VISITS = Math.max(1, Number(option('visits', 'BENCH_VISITS', '30')));
 export const LOAD_SECONDS = Math.max(2, Number(option('load-seconds', 'BENCH_LOAD_SECONDS', '6')));

@@ -57,7 +57,7 @@ export async function room(browser: Browser, base: string) {
     await bare.page.goto(`${base}/baseline/?poll=${auctionId}`);
     await until(bare.page, '__bench.drawn > 0');
 
-    if (ONLY.has('d')) await bidTaps(app.page, bidButton, bare.page);
+    if (ONLY.has('d')) await bidTaps(app, bidButton, bare);
 
     if (ONLY.has('e')) {
       const warm = Math.max(0, 20000 - (Date.now() - enteredAt));

@@ -6,6 +6,7 @@
 //
 // Options (flags or environment):
 //   --loads N        (BENCH_LOADS, 9)          page loads of each kind, alternating with the baseline
+//   --taps N         (BENCH_TAPS, 30)          bid taps of the room and of the bare page, alternating
 //   --soak MIN       (BENCH_SOAK_MINUTES, 3)   minutes the live room stays open
 //   --visits N       (BENCH_VISITS, 30)        enters and leaves of the room
 //   --load-seconds S (BENCH_LOAD_SECONDS, 6)   seconds of each server load round

@@ -21,18 +21,21 @@ async function pollers(base: string, n: number): Promise<Client[]> {
   return out;
 }
 
-/** Kept-alive connections the clients share: the local server takes at most 512 at once. */
-const MAX_SOCKETS = 400;
+/**
+ * Each client is a phone of its own: its own loopback address (127.4.0.1, 127.4.0.2 ...) and one
+ * kept-alive connection, as a phone keeps. The server bounds connections per client address.
+ */
+const phoneAddress = (i: number) => `127.4.${Math.floor(i / 250)}.${(i % 250) + 1}`;
 
-/** N clients, each polling once a second over a pool of kept-alive connections; latencies in ms. */
+/** N clients, each polling once a second over its own kept-alive connection; latencies in ms. */
 async function loadRound(url: string, clients: Client[], seconds: number): Promise<{ lat: number[]; errors: number }> {
   const target = new URL('/api/invoke.do', url);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: Math.min(clients.length, MAX_SOCKETS) });
+  const agents = clients.map((_, i) => new http.Agent({ keepAlive: true, maxSockets: 1, localAddress: phoneAddress(i) }));
   const lat: number[] = [];
   let errors = 0;
   const warmEnd = Date.now() + 1000;
   const stopAt = Date.now() + seconds * 1000;
-  const one = (c: Client) =>
+  const one = (c: Client, agent: http.Agent) =>
     new Promise<void>((done) => {
       const body = new URLSearchParams(signedEnvelope('getOfferRecord', { auctionId: c.auctionId }, c.token)).toString();
       const t0 = process.hrtime.bigint();
@@ -49,16 +52,16 @@ async function loadRound(url: string, clients: Client[], seconds: number): Promi
       req.end(body);
     });
   await Promise.all(
-    clients.map(async (c) => {
+    clients.map(async (c, i) => {
       await sleep(Math.random() * 1000);
       while (Date.now() < stopAt) {
         const next = Date.now() + 1000;
-        await one(c);
+        await one(c, agents[i]);
         await sleep(Math.max(0, next - Date.now()));
       }
     }),
   );
-  agent.destroy();
+  for (const agent of agents) agent.destroy();
   return { lat, errors };
 }
 

@@ -1,6 +1,6 @@
 // Statistics and the one table the bench prints.
 import { availableParallelism, loadavg } from 'node:os';
-import { CPU_SLOWDOWN, LOADS, LOAD_SECONDS, SOAK_MIN, VISITS } from './options';
+import { CPU_SLOWDOWN, LOADS, LOAD_SECONDS, SOAK_MIN, TAPS, VISITS } from './options';
 
 export const median = (xs: number[]) => {
   if (!xs.length) return NaN;
@@ -66,7 +66,7 @@ export function printTable(): void {
   const widths = head.map((h, i) => Math.max(width(h), ...body.map((r) => width(r[i]))));
   const line = (cells: string[]) => cells.map((c, i) => c + ' '.repeat(widths[i] - width(c))).join('  ').trimEnd();
   console.log('');
-  console.log(`Profile: Chromium ${CPU_SLOWDOWN}x CPU slowdown, 9/3 Mbit/s, 100 ms latency, cold cache, 390x844 @3x; ${LOADS} loads alternating with the baseline; room ${SOAK_MIN} min, ${VISITS} visits; server rounds ${LOAD_SECONDS} s.`);
+  console.log(`Profile: Chromium ${CPU_SLOWDOWN}x CPU slowdown, 9/3 Mbit/s, 100 ms latency, cold cache, 390x844 @3x; ${LOADS} loads and ${TAPS} bid taps alternating with the baseline; room ${SOAK_MIN} min, ${VISITS} visits; server rounds ${LOAD_SECONDS} s.`);
   console.log(`Machine: ${loadAtStart} at the start, ${machineLoad()} at the end.`);
   for (const part of [...partLoad.keys()].sort()) console.log(`${part}: ${[parts.get(part), `[1-min load ${partLoad.get(part)!.toFixed(2)} when measured]`].filter(Boolean).join(' ')}`);
   console.log(line(head));

@@ -139,7 +139,7 @@ test('days landing without a token: login returns and the page asks again', asyn
   await expect(top(page).getByRole('button', { name: '帮TA砍一刀' })).not.toHaveClass(/assist-btn--off/);
 });
 
-test('a link whose id is no positive whole number stores nothing and asks nothing; a bad share kind counts as none', async ({ page, sandbox, openApp }) => {
+test('a link whose id is no positive whole number says the link is not valid, offers no help, stores nothing and asks nothing; a bad share kind counts as none', async ({ page, sandbox, openApp }) => {
   const asked = [...['getHelpPageDatas', 'getCutPageDatas'].map((m) => methodCalls(page, m))];
   await openApp({ storage: { sureProtocol: true, invitationId: 'kept', assistType: 'kept' } });
   for (const [route, query] of [
@@ -149,8 +149,9 @@ test('a link whose id is no positive whole number stores nothing and asks nothin
     ['pages/assist/day/day/day', 'assetId=0'],
   ]) {
     await land(page, route, query);
-    await top(page).getByRole('button', { name: /帮TA/ }).tap();
-    await expect(top(page)).toHaveAttribute('data-route', route);
+    await expect(top(page).getByText('链接无效，请让好友重新分享')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /帮TA/ })).toHaveCount(0);
+    await expect(top(page)).not.toContainText('好友[');
     expect([query, await stored(page, 'invitationId'), await stored(page, 'assistType')]).toEqual([query, '"kept"', '"kept"']);
   }
   expect(asked).toEqual([[], []]);

@@ -201,6 +201,37 @@ test.describe('ordinary detail', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/auction', { timeout: 6000 });
   });
 
+  for (const [where, leave] of [
+    ['the home tab offers the room as soon as it answers', async (_page: Page) => {}],
+    ['another tab meanwhile: the home tab offers the room at its next show', async (page: Page) => {
+      await page.locator('nav.mv-tabbar').getByText('Miv分商城', { exact: true }).tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/index');
+    }],
+  ] as const) {
+    test(`a join answered after the user went back from the detail page: ${where}`, async ({ page, openApp, sandbox }) => {
+      await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
+      await expect(home(page).getByText('今日可参与普通砍价次数:')).toBeVisible();
+      await openIphone(page);
+      await openSheet(page);
+      await sandbox.post('fault', { method: 'towVersionRedJoin', delayMs: 1500 });
+      const answer = joinAnswer(page, 'towVersionRedJoin');
+      await detail(page).locator('.entry-sheet__btn').tap();
+      // beside the sheet, then back
+      await detail(page).locator('.van-overlay').tap({ position: { x: 20, y: 20 } });
+      await expect(detail(page).locator('.entry-sheet')).toBeHidden();
+      await top(page).locator('.mv-titlebar__back').tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
+      // the home tab asked for an unfinished auction at its show, before the join was taken
+      await expect(home(page).getByRole('button', { name: '回到砍价' })).toBeHidden();
+      await leave(page);
+      const { data } = await (await answer).json();
+      if (!(await home(page).isVisible())) await page.locator('nav.mv-tabbar').getByText('首页', { exact: true }).tap();
+      await home(page).getByRole('button', { name: '回到砍价' }).tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/auction');
+      expect(await sandbox.get(`order?orderNos=${data.orderNos}`)).toMatchObject({ kind: 'join' });
+    });
+  }
+
   test('a join the service refuses shows its message and keeps the sheet open', async ({ page, openApp, sandbox }) => {
     await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
     await openIphone(page);
@@ -272,6 +303,25 @@ test.describe('privilege-gold detail', () => {
     await page.waitForTimeout(1200);
     // only the room's own poll is left running
     expect((await liveIntervals()).filter((i) => i.ms !== 1000)).toEqual([]);
+  });
+
+  test('a join that answers while the assist page covers the detail page: its check opens on the return', async ({ page, openApp, sandbox }) => {
+    await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
+    await openRice(page);
+    await sandbox.post('fault', { method: 'tequanJinAuctionJoin', delayMs: 1500 });
+    const answer = joinAnswer(page, 'tequanJinAuctionJoin');
+    await tq(page).locator('.tq__join').tap();
+    await tq(page).locator('.tq-sheet').getByRole('button', { name: 'Miv砍价' }).tap();
+    await expect(tq(page).locator('.tq-sheet')).toBeHidden();
+    await tq(page).locator('.tq__join').tap();
+    await tq(page).locator('.tq-sheet').getByText('获取更多机会').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/index/index');
+    await answer;
+    await page.waitForTimeout(500);
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/assist/number/index/index');
+    await top(page).locator('.mv-titlebar__back').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqauction', { timeout: 6000 });
   });
 
   test('too little privilege gold: the join is still sent, the refusal shown, the sheet closed', async ({ page, openApp, sandbox }) => {

@@ -279,6 +279,13 @@ export async function resultOf(room: Locator, sandbox: Sandbox, auctionId: numbe
 /** The live room's own intervals (its clock and its board). */
 export const roomIntervals = async (liveIntervals: () => Promise<LiveInterval[]>) => (await liveIntervals()).filter((i) => i.ms === 1000 || i.ms === 15);
 
+/** The app goes to the background ('hidden') or comes back ('visible'), as when the user switches apps. */
+export const appVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 /** The SMS login or registration of a number on the login page on top. */
 export async function smsLogin(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {
   await top(page).getByPlaceholder('请输入你的手机号码').fill(mobile);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, top, openHome } from './fixtures';
+import { expect, test, top, openHome, appVisibility } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('nav.mv-tabbar');
 
@@ -140,12 +140,8 @@ test.describe('maintenance notice', () => {
 
 /** The app goes to the background and comes back, as when the user switches to read an SMS. */
 async function backgroundAndBack(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await appVisibility(page, 'hidden');
+  await appVisibility(page, 'visible');
 }
 
 test('back from the background on the login page, what was typed and the resend wait stay', async ({ page, openApp }) => {

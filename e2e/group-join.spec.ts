@@ -96,6 +96,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await expect(optionPop(v.page).getByText('请选择商品属性')).toBeVisible();
   await chooseOptions(v.page, ['皮质表带']);
   await expect(j.locator('.join__price')).toHaveText('￥298.90');
+  await expect(j.getByText('并同时都获得14.94Miv分奖励。')).toBeAttached();
   await v.page.screenshot({ path: test.info().outputPath('join-options.png') });
   await optionPop(v.page).getByRole('button', { name: '立即支付' }).tap();
   await expect(payPop(v.page)).toBeVisible();
@@ -106,11 +107,15 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await payPop(v.page).getByRole('button', { name: '立即支付' }).tap();
   const sheet = v.page.locator('.mv-paysheet--wxpay');
   await expect(sheet.getByText('微信支付')).toBeVisible();
+  await expect(sheet.locator('.mv-paysheet__amount')).toHaveText('￥298.90');
   await sheet.getByText('确认支付').tap();
   await expect(toast(v.page)).toHaveText('支付成功');
   await onRoute(v.page, GROUP);
   await expect(top(v.page).locator('.grp__member')).toHaveCount(2);
   await expect(top(v.page).locator('.grp__label')).toHaveText(['薄荷绿', '皮质表带']);
+  // the group page's total is what was paid, options included, and its reward is the one promised
+  await expect(top(v.page).locator('.grp__row', { hasText: '商品总额' })).toContainText('298.9Miv分');
+  await expect(top(v.page).getByText('并同时都获得14.94Miv分奖励。')).toBeVisible();
   expect(joins).toEqual([{ orderNo: UNDER_WAY, addressId: expect.any(Number), attribute: expect.stringContaining('"name":"薄荷绿"'), payType: 1 }]);
   expect(JSON.parse((joins[0] as { attribute: string }).attribute).map((o: { name: string }) => o.name)).toEqual(['薄荷绿', '皮质表带']);
 
@@ -219,7 +224,7 @@ test.describe('the join copy', () => {
     await payPop(page).getByRole('button', { name: '立即支付' }).tap();
     // the last place: the group page finds the group succeeded
     await onRoute(page, 'pages/shop/groupSuccess/groupSuccess');
-    await expect(top(page).getByText('拼团成功，获得2Miv分')).toBeVisible();
+    await expect(top(page).getByText('拼团成功，获得17.95Miv分')).toBeVisible();
     expect(joins).toEqual([{ orderNo: TWO_PLACES, addressId: expect.any(Number), attribute: '[]', payType: 0 }]);
 
     await push(page, `/${COPY}?orderNo=${UNDER_WAY}`);
@@ -228,9 +233,9 @@ test.describe('the join copy', () => {
   });
 
   test('a refused join shows the service\'s message and the button goes; one request while it runs', async ({ page, sandbox, openApp }) => {
-    // the balance covers the group price, not the price with the options
+    // the balance covered the join when the page was shown, and was spent before the payment
     const user = await sandbox.login('13700000602');
-    await sandbox.post('user', { mobile: '13700000602', amount: 280 });
+    await sandbox.post('user', { mobile: '13700000602', amount: 300 });
     await sandbox.call('addUserAddress', address('13700000602', '科技园5号'), user.token);
     const joins = methodCalls(page, 'integralJoinGroupVTOW');
     await openApp({ ...user, storage: { sureProtocol: true } });
@@ -239,7 +244,9 @@ test.describe('the join copy', () => {
     await j.getByRole('button', { name: '参与好友拼团' }).tap();
     await chooseOptions(page, ['薄荷绿', '皮质表带']);
     await optionPop(page).getByRole('button', { name: '立即支付' }).tap();
-    await payPop(page).getByText('余额(￥280)').tap();
+    await payPop(page).getByText('余额(￥300)').tap();
+    await expect(payPop(page).locator('.join-pay__row').first().locator('.van-icon-checked')).toHaveCount(1);
+    await sandbox.post('user', { mobile: '13700000602', amount: 280 });
     await sandbox.post('fault', { method: 'integralJoinGroupVTOW', delayMs: 800, times: 1 });
     await payPop(page).getByRole('button', { name: '立即支付' }).tap();
     await expect(page.locator('.mv-loading')).toHaveText(/支付中，请稍后~！/);
@@ -248,6 +255,40 @@ test.describe('the join copy', () => {
     await expect(j.getByRole('button', { name: '参与好友拼团' })).toHaveCount(0);
     expect(joins).toHaveLength(1);
   });
+});
+
+test('an unknown group: the refusal once, a plain empty state, no join button, no further asks; a link whose order number is not one asks nothing', async ({ page, sandbox, openApp, liveIntervals }) => {
+  const owner = await sandbox.login(DEMO);
+  await openApp({ ...owner, storage: { sureProtocol: true } });
+  const baseline = (await liveIntervals()).map((i) => i.stack);
+  const mine = async () => (await liveIntervals()).filter((i) => !baseline.includes(i.stack)).map((i) => i.ms);
+  const asked = methodCalls(page, 'integralJoinGroupsDetails');
+  for (const route of [JOIN, COPY]) {
+    await push(page, `/${route}?orderNo=PT404`);
+    const j = top(page);
+    await expect(j.locator('.van-empty')).toContainText('拼团不存在');
+    await expect(toast(page)).toHaveText('拼团不存在');
+    await expect(j.getByRole('button', { name: '参与好友拼团' })).toHaveCount(0);
+    await expect(j).not.toContainText('人成团');
+    await expect(j).not.toContainText('0时0分0秒');
+    expect(await mine()).toEqual([]);
+    // back from another page: still nothing asked
+    await push(page, '/pages/download/download');
+    await top(page).locator('.mv-titlebar__back').tap();
+    await onRoute(page, route);
+    expect(asked).toEqual([{ orderNo: 'PT404' }]);
+    asked.length = 0;
+    await top(page).locator('.mv-titlebar__back').tap();
+    await onRoute(page, 'pages/home/index');
+  }
+
+  // the link reader takes only an order number's shape: this one would have named another user
+  await page.goto(`${sandbox.url}share/#/pages/pointsMall/groupIngShare/groupIngShare?orderNo=PT1%26userId%3D666%23&assistType=5&userId=10001`);
+  await onRoute(page, JOIN);
+  await expect(top(page).locator('.van-empty')).toContainText('链接无效，请让好友重新分享');
+  await expect(top(page).getByRole('button', { name: '参与好友拼团' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
 });
 
 test('a group no longer under way sends the join page to its result', async ({ page, sandbox, openApp }) => {
@@ -277,7 +318,7 @@ test('an invitation to a group that has ended shows a friend its result, without
   await push(page, `/${JOIN}?orderNo=PT202612300011`);
   await onRoute(page, 'pages/shop/groupSuccess/groupSuccess');
   const s = top(page);
-  await expect(s.getByText('拼团成功，获得3Miv分')).toBeVisible();
+  await expect(s.getByText('拼团成功，获得34.18Miv分')).toBeVisible();
   await expect(s.locator('.gs__member')).toHaveCount(2);
   await expect(s.locator('.gs__member').first()).toContainText('团长');
   await expect(s.getByText('1、2人成团，24小时人满立即开团。')).toBeVisible();

@@ -54,7 +54,7 @@ test('group under way: countdown, members, address change, product page, timers 
   await expect(g.locator('.grp__member')).toHaveCount(1);
   await expect(g.locator('.grp__place')).toHaveCount(3);
   await expect(g.getByText('1、5人成团，24小时人满立即开团。')).toBeVisible();
-  await expect(g.getByText('3、若拼团成功，团内所有用户都将获得当前商品，并同时都获得12.50Miv分奖励。')).toBeVisible();
+  await expect(g.getByText('3、若拼团成功，团内所有用户都将获得当前商品，并同时都获得13.45Miv分奖励。')).toBeVisible();
   expect(await mine()).toEqual([1000, 5000]);
   await shot(page, 'under-way');
 
@@ -98,7 +98,7 @@ test('the poll relaunches the result pages and the orders tab by the group state
   await push(page, groupPage(SUCCEEDED));
   const s = top(page);
   await expect(s).toHaveAttribute('data-route', 'pages/shop/groupSuccess/groupSuccess');
-  await expect(s.getByText('拼团成功，获得3Miv分')).toBeVisible();
+  await expect(s.getByText('拼团成功，获得34.18Miv分')).toBeVisible();
   await expect(s.getByText('您的包裹已进入仓库储备物流中')).toBeVisible();
   await expect(s.getByText('您的包裹正在准备发货，请耐心等待...')).toBeVisible();
   await expect(s.getByText('快递公司：')).toHaveCount(0);
@@ -126,7 +126,7 @@ test('the poll relaunches the result pages and the orders tab by the group state
   await expect(f).toHaveAttribute('data-route', 'pages/shop/groupFail/groupFail');
   await expect(f.getByText('拼团人数不足，Miv分已退还到账户')).toBeVisible();
   await expect(f.locator('.gf__member')).toHaveText([/团长\s*砍价达人小美/, '未邀请']);
-  await expect(f.getByText('3、若拼团成功，团内所有用户都将获得当前商品，并同时都获得3Miv分奖励。')).toBeVisible();
+  await expect(f.getByText('3、若拼团成功，团内所有用户都将获得当前商品，并同时都获得34.18Miv分奖励。')).toBeVisible();
   await shot(page, 'fail');
   await f.getByRole('button', { name: '重新拼团' }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/detail');
@@ -209,4 +209,15 @@ test('a result page of a group the service refuses: its message once and a plain
     await r.getByRole('button', { name: '再逛逛' }).tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/index');
   }
+});
+
+test('a member without an avatar shows the default head, not a broken picture', async ({ page, openApp, sandbox }) => {
+  await sandbox.post('user', { mobile: '13800000002', header: '' });
+  await start(page, sandbox, openApp);
+  await push(page, { path: '/pages/shop/groupSuccess/groupSuccess', query: { orderNo: SUCCEEDED } });
+  const heads = top(page).locator('.gs__head-img');
+  await expect(heads).toHaveCount(2);
+  await expect(heads.nth(1)).toHaveAttribute('src', /app\/me\/userHeadTemp\.png$/);
+  // both pictures arrived and are drawn
+  await expect.poll(() => heads.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
 });

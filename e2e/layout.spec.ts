@@ -76,6 +76,19 @@ async function runAuction(ctx: Ctx) {
   await expect(top(ctx.page).locator('.room__bid')).toBeVisible({ timeout: 8000 });
 }
 
+/** Two bids of a simulated player, then the demo user's, the third counted: a lucky prize, eight digits in the long data set; `end` ends the auction, the user winning. */
+const luckyBids = (end: boolean) => async (ctx: Ctx) => {
+  const auctionId = auctionOf(ctx);
+  await expect.poll(async () => (await ctx.sandbox.get<{ polls: number }>(`auction?auctionId=${auctionId}`)).polls).toBeGreaterThan(0);
+  await ctx.sandbox.post('auction/status', { auctionId, status: 2 });
+  for (const mobile of [undefined, undefined, DEMO]) {
+    await ctx.sandbox.post('auction/bid', { auctionId, mobile });
+    await ctx.sandbox.post('auction/tick', { auctionId, seconds: 1 });
+  }
+  if (end) await ctx.sandbox.post('auction/status', { auctionId, status: 3 });
+  await expect(top(ctx.page).locator(end ? '.result__player-money' : '.room__lucky-name:not(:empty)').first()).toBeVisible({ timeout: 8000 });
+};
+
 const product = (id: number) => ({ data: json({ id }) });
 /** Taps a tab head of the page on top by its text, then lets the list come. */
 const tab = (text: string) => async ({ page }: Ctx) => {
@@ -120,6 +133,10 @@ const LOOKS: Look[] = [
     await expect(top(ctx.page).locator('.paysheet')).toBeVisible();
   } },
   { name: 'pages/home/auction/auction-lost', route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), then: (ctx) => endAuction(ctx, 'lose') },
+  { name: 'pages/home/auction/auction-lucky', route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), then: luckyBids(false) },
+  { name: 'pages/home/auction/auction-won-others', route: 'pages/home/auction/auction', relaunch: true, query: (ctx) => seat(ctx, 'ordinary'), then: luckyBids(true) },
+  { name: 'pages/home/auction/tqauction-lucky', route: 'pages/home/auction/tqauction', relaunch: true, query: (ctx) => seat(ctx, 'gold'), then: luckyBids(false) },
+  { name: 'pages/home/auction/tqauction-won-others', route: 'pages/home/auction/tqauction', relaunch: true, query: (ctx) => seat(ctx, 'gold'), then: luckyBids(true) },
   { route: 'pages/home/auction/tqauction', relaunch: true, query: (ctx) => seat(ctx, 'gold'), ready: '[data-seat="player"]' },
   { name: 'pages/home/auction/tqauction-won', route: 'pages/home/auction/tqauction', relaunch: true, query: (ctx) => seat(ctx, 'gold'), then: (ctx) => endAuction(ctx, 'win') },
   { name: 'pages/home/auction/tqauction-lost', route: 'pages/home/auction/tqauction', relaunch: true, query: (ctx) => seat(ctx, 'gold'), then: (ctx) => endAuction(ctx, 'lose') },
@@ -146,6 +163,7 @@ const LOOKS: Look[] = [
     return { data: json(await purchase(ctx, { orderNos: answer.data.orderNo, count: 1, diMoney: 0 })) };
   } },
   { route: 'pages/shop/join/groupIngShare', shared: true, query: { orderNo: 'PT202701010001', assistType: '5', userId: '10001' } },
+  { name: 'pages/shop/join/groupIngShare-guest', route: 'pages/shop/join/groupIngShare', shared: true, guest: true, query: { orderNo: 'PT202701010001', assistType: '5', userId: '10001' }, ready: '.join__set-address' },
   { route: 'pages/shop/buy/detail', query: product(301) },
   { name: 'pages/shop/buy/detail-options', route: 'pages/shop/buy/detail', query: product(302), then: async ({ page }) => {
     await top(page).locator('.detail-bar').getByRole('button', { name: '立即购买' }).tap();

@@ -6,7 +6,7 @@
 export const SIDEWAYS = ['[data-scroll-x]', '.van-swipe', '.van-tabs__nav'];
 
 export interface LayoutFault {
-  kind: 'scrolls sideways' | 'outside the screen' | 'cut by its box' | 'spills out of its box' | 'wider than its box' | 'label breaks';
+  kind: 'scrolls sideways' | 'outside the screen' | 'cut by its box' | 'spills out of its box' | 'wider than its box' | 'label breaks' | 'number breaks';
   what: string;
 }
 
@@ -107,6 +107,18 @@ export function findLayoutFaults(sideways: string[]): LayoutFault[] {
           for (const q of range.getClientRects()) if (q.width > 0) lines.add(Math.round(q.top));
         }
         if (lines.size > 1) add('label breaks', el);
+      }
+
+      // a figure of four or more characters over two lines: it must shrink or be cut whole instead
+      for (const n of el.childNodes) {
+        if (n.nodeType !== Node.TEXT_NODE) continue;
+        for (const m of (n.textContent ?? '').matchAll(/[￥+-]?\d[\d.,]{3,}/g)) {
+          const range = document.createRange();
+          range.setStart(n, m.index);
+          range.setEnd(n, m.index + m[0].length);
+          const lines = new Set([...range.getClientRects()].filter((q) => q.width > 0).map((q) => Math.round(q.top)));
+          if (lines.size > 1) add('number breaks', el);
+        }
       }
 
       if (isContent(el)) {

@@ -1,5 +1,5 @@
 // Answers that come after their page was left or hidden start nothing: no poll, no countdown, no
-// settlement, no relaunch. Polls wait for their last answer, so a slow service leaves room for a bid.
+// settlement, no relaunch. Polls keep two requests out at most, so a slow service leaves room for a bid.
 import type { Page } from '@playwright/test';
 import { expect, test, type LiveInterval, type Sandbox, top, onRoute, seat, openWithUser } from './fixtures';
 
@@ -180,7 +180,7 @@ test('a covered room that missed its join answer joins and polls again once back
   expect((await sandbox.calls('auctionJoinInterface')).length).toBe(2);
 });
 
-test('with polls answering in 3 s, the room has one poll out at a time and a bid still leaves at once and is answered', async ({ page, openApp, sandbox }) => {
+test('with polls answering in 3 s, the room has two polls out at most and a bid still leaves at once and is answered', async ({ page, openApp, sandbox }) => {
   // when the page handed the bid to the network, against the moment the tap reached the page
   await page.addInitScript(() => {
     const w = window as unknown as { __taps: number[]; __bids: number[] };
@@ -200,14 +200,20 @@ test('with polls answering in 3 s, the room has one poll out at a time and a bid
   const button = top(page).locator('.room__bid');
   await expect(button).toBeVisible({ timeout: 10_000 });
 
+  // the polls out at once, as the page sends them and they end
+  const isPoll = (r: { postData(): string | null }) => (r.postData() ?? '').includes('method=getOfferRecord&');
+  let out = 0;
+  let most = 0;
+  page.on('request', (r) => isPoll(r) && (most = Math.max(most, ++out)));
+  page.on('requestfinished', (r) => isPoll(r) && out--);
+  page.on('requestfailed', (r) => isPoll(r) && out--);
   await sandbox.post('fault', { method: 'getOfferRecord', delayMs: 3000 });
   const slowFrom = Date.now();
   await page.waitForTimeout(7000);
   const polls = (await sandbox.calls('getOfferRecord', slowFrom)).map((c) => c.at);
-  // one poll out at a time: each goes out only after the last one's 3 s answer
-  expect(polls.length).toBeGreaterThanOrEqual(2);
-  expect(polls.length).toBeLessThanOrEqual(3);
-  for (let i = 1; i < polls.length; i++) expect(polls[i] - polls[i - 1]).toBeGreaterThanOrEqual(2900);
+  // the beat goes on past the slow answers, with two polls out at most
+  expect(polls.length).toBeGreaterThanOrEqual(4);
+  expect(most).toBe(2);
 
   const bid = answered(page, 'clickAuction');
   const tappedAt = Date.now();

@@ -113,8 +113,11 @@ test.describe('an address that names a page', () => {
       ['otherUserId=10002&assistType=3', '10002', '3'],
       ['scene=10003', '10003', ''],
       ['scene=10003&otherUserId=10002&assistType=1', '10002', '1'],
-      ['scene=%E0%A4%A&assistType=4', null, '4'],
-      ['scene=%25E5%25A5%25BD', '好', ''],
+      // decoded once, by the link reader: a malformed escape is kept as written
+      ['scene=%E0%A4%A&assistType=4', '%E0%A4%A', '4'],
+      ['scene=%E5%A5%BD', '好', ''],
+      ['scene=a%2526b', 'a%26b', ''],
+      ['scene=100%25', '100%', ''],
       ['otherUserId=&assistType=2', null, '2'],
     ] as const) {
       await opened(u.page, `${sandbox.url}share/`);

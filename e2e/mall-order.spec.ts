@@ -228,7 +228,7 @@ test('result page for a shipped order: the state, carrier, waybill and the timel
   await expect(top(page).locator('.result__event').last()).toContainText('下单时间');
 });
 
-test('a transport failure shows nothing and the purchase can be repeated; the edit mark opens the address form; buyType 1 has no pay button', async ({ page, openApp, sandbox }) => {
+test('a transport failure says the network failed and the purchase can be repeated; the edit mark opens the address form; buyType 1 has no pay button', async ({ page, openApp, sandbox }) => {
   const sent = recordCalls(page);
   await start(page, sandbox, openApp, { amount: 1000, isMember: 1 });
   await toConfirmation(page, '美妆个护', '飞利浦 电动牙刷');
@@ -237,6 +237,7 @@ test('a transport failure shows nothing and the purchase can be repeated; the ed
   await sandbox.post('fault', { method: 'newduihuanProduct', status: 500, times: 1 });
   await c.getByRole('button', { name: '立即支付' }).first().tap();
   await payPop(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible();
   await expect(page.getByText('支付中，请稍后~！')).toBeHidden();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/buy/confirmOrder');
   await c.getByRole('button', { name: '立即支付' }).first().tap();
@@ -273,8 +274,8 @@ test('membership changed since the stored record: the total shown is the total c
   await expect(c.locator('[data-test="total"]')).toHaveText('¥349');
   await c.locator('[data-test="plus"]').tap();
   await c.locator('[data-test="deduct-off"]').tap();
-  await expect(c).toContainText('特权金抵扣60');
-  // 349 × 2 − the 40 privilege gold held (not 30 × 2)
+  // the line and the total take off the 40 privilege gold held (not 30 × 2)
+  await expect(c).toContainText('特权金抵扣40');
   await expect(c.locator('[data-test="total"]')).toHaveText('¥658');
 
   await c.locator('[data-test="address"]').tap();

@@ -162,6 +162,17 @@ test.describe('mall order list', () => {
     expect(after).toBe(5000 - 299);
   });
 
+  test('去付款 for a product off the shelf says so and opens nothing', async ({ page, sandbox, openApp }) => {
+    await sandbox.post('product', { id: 302, onSale: false });
+    await openAs(page, sandbox, openApp, LIST);
+    const body = top(page);
+    await body.getByText('待支付', { exact: true }).first().tap();
+    await body.locator('.mo__row').first().getByText('去付款').tap();
+    await expect(toast(page)).toHaveText('当前商品已下架');
+    await page.waitForTimeout(300);
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/shop/orders/index/index');
+  });
+
   test('confirms receipt and reloads from index 0 after 1500 ms; the completed order can be deleted', async ({ page, sandbox, openApp, liveIntervals }) => {
     const queries = methodCalls(page, 'integralOrderQuery');
     await openAs(page, sandbox, openApp, LIST);

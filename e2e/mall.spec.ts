@@ -148,6 +148,21 @@ test.describe('mall tab', () => {
     await page.screenshot({ path: 'test-results/mall-retry.png' });
   });
 
+  test('a failed first page on a page too short to scroll offers a tap that asks it again', async ({ page, openApp, sandbox }) => {
+    await sandbox.post('fault', { method: 'integralGetLists', status: 500, times: 1 });
+    const sent = recordCalls(page);
+    await openApp({ ...(await sandbox.login()), storage: consented });
+    await page.locator('nav.mv-tabbar').getByText('Miv分商城', { exact: true }).tap();
+    await settled(page);
+    const retry = mall(page).getByRole('button', { name: '请求失败，点击重新加载' });
+    await expect(retry).toBeVisible();
+    await expect(mall(page).locator('.mall-card')).toHaveCount(0);
+    await retry.tap();
+    await expect(mall(page).locator('.mall-card')).toHaveCount(12);
+    await expect(retry).toBeHidden();
+    expect(calls(sent, 'integralGetLists')).toEqual(Array(2).fill('integralGetLists {"page":0,"size":12,"category":1}'));
+  });
+
   test('the banners turn only while the tab is shown; leaving leaves no interval', async ({ page, openApp, sandbox, liveIntervals }) => {
     await openApp({ ...(await sandbox.login()), storage: consented });
     const before = await liveIntervals();

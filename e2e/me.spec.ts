@@ -121,7 +121,8 @@ test.describe('me tab', () => {
 
   test('not a member, no partner ratio; the stored record is copied without waiting for a slow refresh', async ({ page, openApp, sandbox }) => {
     const { token } = await sandbox.login(NEW);
-    await sandbox.post('user', { mobile: NEW, amount: 12.345, agencyRatio$: '' });
+    // a binary float, as a service's sum sends it
+    await sandbox.post('user', { mobile: NEW, amount: 0.1 + 0.2, agencyRatio$: '' });
     await sandbox.post('fault', { method: 'getMyUserInfo', delayMs: 3000 });
     // the stored copy lacks the figures; the refresh will bring them only after 3 s
     await openApp({ token, userInfo: { id: 10100, nickname: '新朋友', isMember: 1 }, storage: consented });
@@ -135,7 +136,7 @@ test.describe('me tab', () => {
     await onRoute(page, 'pages/me/vip/vip');
     await page.waitForTimeout(3000);
     await back(page);
-    await expect(me.locator('.me-figures__value').first()).toHaveText('12.345');
+    await expect(me.locator('.me-figures__value').first()).toHaveText('0.3');
   });
 
   test('without a token: not signed in, guarded entries show the login prompt, contact and membership open', async ({ page, openApp, sandbox }) => {
@@ -231,7 +232,8 @@ test.describe('wallet', () => {
     await openWallet(page);
     const w = top(page);
     await expect(w.locator('.wallet-head__balance')).toHaveText('12.34');
-    await expect(w.locator('[data-row="balance"]')).toContainText('￥12.349');
+    // a number of the service is shown with at most two decimals
+    await expect(w.locator('[data-row="balance"]')).toContainText('￥12.34提现');
     const bondRow = w.locator('[data-row="bond"]');
     await expect(bondRow).toHaveText('保证金￥50退还');
 

@@ -34,11 +34,12 @@ test('every mall tab with its cards and buttons; pages of five; a show starts ag
   await expect(page.locator('.mv-loading:visible')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/orders-mall-unpaid.png' });
 
-  // the status text follows the tab; 待发货 holds the group orders too
+  // the status text follows the tab; 待发货 holds the group that succeeded, not the one still forming
   await mallTab(page, '待发货').tap();
-  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page)).toHaveCount(3);
   await expect(order(page, 'MO202612290002')).toContainText('已付：￥199.8');
-  await expect(order(page, 'PT202701010001')).toContainText('待发货');
+  await expect(order(page, 'PT202612300011')).toContainText('待发货');
+  await expect(order(page, 'PT202701010001')).toHaveCount(0);
   await expect(order(page, 'MO202612290002').locator('button')).toHaveText(['查看详情', '催发']);
   await mallTab(page, '待收货').tap();
   await expect(cards(page)).toHaveCount(1);
@@ -47,8 +48,8 @@ test('every mall tab with its cards and buttons; pages of five; a show starts ag
   await expect(cards(page)).toHaveCount(3);
   await expect(order(page, 'MO202612200005').locator('button')).toHaveText(['查看详情', '删除订单']);
 
-  // two more paid orders: six awaiting shipment, five a page
-  for (let i = 0; i < 2; i++) {
+  // three more paid orders: six awaiting shipment, five a page
+  for (let i = 0; i < 3; i++) {
     const bought = await sandbox.call('newduihuanProduct', { id: 305, addressId: 501, payType: 0, jinmoney: 0, counts: 1 }, token);
     expect(bought.success).toBe(true);
   }
@@ -93,12 +94,6 @@ test('urge, receipt and deletion with their toasts and reload; a refusal reloads
   await expect(toast(page, '已为亲再次催促')).toBeVisible();
   expect(callParams(sent, 'integralCuiFa')).toHaveLength(urges);
   expect(callParams(sent, 'integralCuiFa')).toEqual([{ orderNo: 'MO202612290002' }]);
-  // a group still under way cannot be urged: the service says so and the list stays
-  const asked = callParams(sent, 'integralOrderQuery').length;
-  await order(page, 'PT202701010001').getByRole('button', { name: '催发' }).tap();
-  await expect(toast(page, '拼团尚未成功，暂不能催发')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect(callParams(sent, 'integralOrderQuery')).toHaveLength(asked);
 
   await mallTab(page, '待收货').tap();
   await order(page, 'MO202612260004').getByRole('button', { name: '确认收货' }).tap();

@@ -152,9 +152,9 @@ test.describe('actions on an item', () => {
     await toOrders(page);
     const phone = card(page, 'Apple iPhone 15');
     await phone.getByRole('button', { name: '支付货款' }).tap();
-    await expect(paySheet(page).locator('.sheet__row.is-gray')).toContainText('余额(￥1288.5)');
+    await expect(paySheet(page).locator('.pay-ways__row.is-gray')).toContainText('余额(￥1288.5)');
     await paySheet(page).getByText(/^余额/).tap();
-    await expect(paySheet(page).locator('.sheet__row.is-chosen')).toHaveText(/支付宝支付/);
+    await expect(paySheet(page).locator('.pay-ways__row.is-chosen')).toHaveText(/支付宝支付/);
 
     await paySheet(page).getByText('立即支付').tap();
     await expect(appSheet(page).getByText('确认支付')).toBeVisible();
@@ -180,7 +180,7 @@ test.describe('actions on an item', () => {
     await open(page, sandbox, openApp);
     await toOrders(page);
     await card(page, 'Apple iPhone 15').getByRole('button', { name: '支付货款' }).tap();
-    await expect(paySheet(page).locator('.sheet__row.is-chosen')).toContainText('余额(￥1400)');
+    await expect(paySheet(page).locator('.pay-ways__row.is-chosen')).toContainText('余额(￥1400)');
     await paySheet(page).getByText('立即支付').tap();
     await expect(tab(page, '待发货')).toHaveClass(/is-on/);
     await expect(card(page, 'Apple iPhone 15')).toContainText('待发货');

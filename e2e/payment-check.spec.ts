@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, top, push } from './fixtures';
+import { expect, test, top, push, shownToast } from './fixtures';
 
 const dialog = (page: Page) => page.locator('.pay-dialog');
 const MOBILE = '13800000000';
@@ -112,20 +112,23 @@ test('"操作错误" right above the tab goes back to that tab as it was, not bu
   expect(await sandbox.calls('homeScrollDatas', since)).toEqual([]);
 });
 
-test('an expired login seen by a check still running on a left page leaves the login page and the typed number alone', async ({ page, openApp, sandbox }) => {
+test('an expired login ends the check at its first answer: one toast, and the login page with the typed number left alone', async ({ page, openApp, sandbox }) => {
   const { token, userInfo } = await sandbox.login(MOBILE);
   const { orderNos } = await sandbox.post<{ orderNos: string }>('order', { mobile: MOBILE, kind: 'join', mode: 'never' });
   await openApp({ token, userInfo, storage: { sureProtocol: true } });
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/index');
   await sandbox.post('expire', { token });
+  const since = Date.now();
   await openCheck(page, { orderNos, inteface: 'checkAuctionJoinIsSuccess' });
   await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login', { timeout: 3000 });
+  await expect(shownToast(page)).toHaveText('登录已失效，请重新登录');
   const login = top(page);
   await login.getByPlaceholder('请输入你的手机号码').fill('13955556666');
-  const since = Date.now();
-  // the check goes on once a second and hears "40000" each time
-  await expect.poll(async () => (await sandbox.calls('checkAuctionJoinIsSuccess', since)).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
-  await page.waitForTimeout(300);
+  await login.getByText('获取验证码', { exact: true }).tap();
+  await expect(shownToast(page)).toHaveText('验证码已发送~！');
+  // each further request would be refused with the same toast, over that one
+  await page.waitForTimeout(2500);
+  expect(await sandbox.calls('checkAuctionJoinIsSuccess', since)).toHaveLength(1);
   await expect(top(page)).toHaveAttribute('data-route', 'pages/me/login/login');
   await expect(login.getByPlaceholder('请输入你的手机号码')).toHaveValue('13955556666');
 });

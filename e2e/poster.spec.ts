@@ -57,7 +57,7 @@ test.describe('on an Android phone', () => {
     await top(page).getByText('保存图片', { exact: true }).tap();
     await expect(top(page).locator('.poster-saver__sheet')).toBeHidden();
     await expect(poster(page)).toBeVisible();
-    await expect(poster(page).locator('img')).toHaveAttribute('src', /\/app\/getMyQrcode\?userId=1$/);
+    await expect(poster(page).locator('img')).toHaveAttribute('src', /\/app\/getMyQrcode\?userId=10001$/);
     await expect(page.getByText('图片加载中...')).toBeHidden();
     await expect(poster(page).locator('button')).toHaveText(['取消', '保存到相册']);
     await page.waitForTimeout(400); // the pop-up's fade-in

@@ -52,6 +52,40 @@ test('from the home tab: hot props, bought with privilege gold, confirmed and ba
   expect((await liveIntervals()).filter((t) => t.ms === 1000)).toEqual([]);
 });
 
+test('a purchase whose answer is lost: the page says so and shows the privilege gold held; the second tap gets the first outcome, bought once', async ({ page, openApp, sandbox }) => {
+  const token = await start(page, sandbox, openApp, DEMO, { score: 150 });
+  const forms: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const form = new URLSearchParams(r.postData() ?? '');
+    if (r.method() === 'POST' && form.get('method') === 'versionTowCardBy') forms.push(form);
+  });
+  await fromHome(page);
+  const m = mall(page);
+  await expect(m.locator('.props-mall__figure')).toHaveText('150');
+  await sandbox.post('fault', { method: 'versionTowCardBy', dropAfterApply: true });
+  await block(page, '特权道具').locator('.prop-card__buy').first().tap();
+  await pay(page).getByText('立即支付').tap();
+  await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible();
+  // the service applied it: the figure on screen is the service's
+  await expect(m.locator('.props-mall__figure')).toHaveText('130');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/maill/mall');
+  await expect(page.locator('.mv-loading')).toBeHidden();
+
+  await sandbox.post('fault/clear', { method: 'versionTowCardBy' });
+  await page.waitForTimeout(1100);
+  await block(page, '特权道具').locator('.prop-card__buy').first().tap();
+  await pay(page).getByText('立即支付').tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/retruns/retruns');
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/maill/mall', { timeout: 6000 });
+  await expect(m.locator('.props-mall__figure')).toHaveText('130');
+  const sent = forms.map((f) => [f.get('params'), f.get('timestamp'), f.get('sign')]);
+  expect(sent.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(sent.map((f) => JSON.stringify(f))).size).toBe(1);
+  expect(sent[0][0]).toBe('{"cardId":3,"payType":10}');
+  const held = await sandbox.call<{ userInfo: { score: number } }>('getMyUserInfo', {}, token);
+  expect(held.data.userInfo.score).toBe(130);
+});
+
 test('my props: groups by position, hidden groups kept in count; taps lead to the orders and home tabs', async ({ page, openApp, sandbox }) => {
   await start(page, sandbox, openApp);
   const sent = recordCalls(page);

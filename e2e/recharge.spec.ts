@@ -133,10 +133,18 @@ test('quantities: the stepper limits, typing, fractions; Alipay sends the intege
   await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥792.0');
   await b.getByRole('button', { name: '增加' }).tap();
   await expect(toast(page, '亲，已经到上限了哦~')).toBeVisible();
+  // a cleared field stays empty while it has focus, the estimate reading as for 1; leaving it brings 1 back
   await field.fill('');
+  await expect(field).toHaveValue('');
+  await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥8.0');
+  await field.blur();
   await expect(field).toHaveValue('1');
-  await field.fill('2.5');
-  await expect(field).toHaveValue('2.5');
+  // typed key by key into the cleared field
+  for (const [keys, value] of [['-3', '1'], ['３', '3'], ['2.5', '2.5']]) {
+    await field.fill('');
+    await field.pressSequentially(keys);
+    await expect(field).toHaveValue(value);
+  }
   // the estimate is what the order charges: the whole count, 2 × 8
   await expect(rc(page).locator('.recharge__yuji')).toHaveText('预计支付¥16.0');
   await expect(b).toHaveAttribute('aria-checked', 'true');
@@ -198,6 +206,8 @@ test('balance below the estimate: the balance row does nothing, WeChat Pay pays'
   await expect(balance).toHaveAttribute('aria-checked', 'false');
   await popup(page).getByText('立即支付').tap();
   await expect(sheet(page).getByText('微信支付')).toBeVisible();
+  // the sheet shows what the order charges, as the Alipay one does
+  await expect(sheet(page).locator('.mv-paysheet__amount')).toHaveText('￥80.00');
   expect(orders(sent)).toEqual(['{"payType":1,"id":5,"count":1}']);
   await sheet(page).getByText('确认支付').tap();
   await expect(toast(page, '支付成功')).toBeVisible({ timeout: 5000 });

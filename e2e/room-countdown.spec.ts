@@ -32,9 +32,10 @@ test('an end during the start countdown takes the count off the screen and stops
   await expect(overlay).toHaveCount(0);
   const heard = () => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard.filter((h) => h.endsWith('/voice/daojishi.mp3')));
   await expect.poll(heard).toEqual([expect.stringMatching(/^play /), expect.stringMatching(/^stop /)]);
-  // nothing brings the count back: the board keeps its wait mark and no bid button comes
+  // nothing brings the count back: the board keeps its wait mark, without a number, and no bid button comes
   await page.waitForTimeout(1500);
   await expect(overlay).toHaveCount(0);
   await expect(room.locator('.room__wait')).toBeVisible();
+  await expect(room.locator('.room__wait')).toHaveText('');
   await expect(room.locator('.room__bid')).toHaveCount(0);
 });

@@ -192,13 +192,14 @@ test('won: "好的" twice leads to the orders tab, the item left to pay later', 
   expect(new URLSearchParams(later.data.obj).get('total_amount')).toBe('5998.90');
 });
 
-test('a final payment lost in transport shows nothing and may be tried again', async ({ page, sandbox, openApp }) => {
+test('a final payment lost in transport says the network failed and may be tried again', async ({ page, sandbox, openApp }) => {
   const { auctionId } = await enter(page, sandbox, openApp, 6000);
   const r = room(page);
   const won = await resultOf(r, sandbox, auctionId, 'win');
   await sandbox.post('fault', { method: 'overPay', status: 500, times: 1 });
   await won.getByText('支付货款(￥5998.90)').tap();
   await r.locator('.paysheet').getByText('立即支付').tap();
+  await expect(page.locator('.mv-toast').filter({ hasText: '网络异常，请检查网络后重试' })).toBeVisible();
   await expect(page.getByText('支付中，请稍后~！')).toBeHidden();
   await expect(won).toBeVisible();
   await won.getByText('支付货款(￥5998.90)').tap();

@@ -62,6 +62,27 @@ test.describe('hot-update dialog', () => {
     await expect(d).toBeHidden();
   });
 
+  test('the heading "更新内容：" lies clear of the curve under the header, at 320 and 390 px', async ({ page, sandbox, openApp: open }) => {
+    await sandbox.post('version', { switch: true, version: '1.0.3', update: 1, updateMsg: '修复已知问题' });
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 640 });
+      if (width === 320) await openApp(page, sandbox, open);
+      else await rebuildHome(page);
+      const heading = dialog(page).getByText('更新内容：');
+      await expect(heading).toBeVisible();
+      await page.waitForTimeout(400); // the pop-up's fade-in
+      // what lies on top at the top, middle and bottom of the text is the heading itself
+      const hits = await heading.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const t = text.getBoundingClientRect();
+        return [t.top + 1, (t.top + t.bottom) / 2, t.bottom - 1].map((y) => document.elementFromPoint(r.left + 4, y) === el);
+      });
+      expect(hits, `${width} px`).toEqual([true, true, true]);
+    }
+  });
+
   test('a forced update has no way out but "立即更新"; a failed download leaves it, an installed one restarts the app', async ({ page, sandbox, openApp: open }) => {
     await sandbox.post('version', { switch: true, version: '1.1.0', update: 2, updateMsg: '重要更新' });
     await openApp(page, sandbox, open);

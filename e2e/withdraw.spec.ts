@@ -28,6 +28,16 @@ async function toBalance(page: Page) {
   await expect(top(page).getByText('余额提现收取2%手续费')).toBeVisible();
 }
 
+test('until the configuration answers, no empty tips pill is drawn', async ({ page, sandbox, openApp }) => {
+  await start(page, sandbox, openApp);
+  await sandbox.post('fault', { method: 'getConfigss', delayMs: 1500, times: 1 });
+  await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/me/withdrawals/balance/balance'));
+  await onRoute(page, BALANCE);
+  await expect(top(page).locator('.wd-head__num')).toHaveText('1288.5');
+  await expect(top(page).locator('.wd-tips')).toHaveCount(0);
+  await expect(top(page).locator('.wd-tips')).toContainText('余额提现收取2%手续费');
+});
+
 test('balance withdrawal: checks, estimate after the fee, waiting then success, then the pending panel; no timer left', async ({ page, sandbox, openApp, liveIntervals }) => {
   const sent = recordCalls(page);
   await start(page, sandbox, openApp);
@@ -47,6 +57,11 @@ test('balance withdrawal: checks, estimate after the fee, waiting then success, 
   await amountField(page).fill('-10');
   await tapWithdraw();
   await expect(toast(page, '提现金额必须大于0！')).toBeVisible();
+  // asks for 0: nothing would arrive, so no pop-up and nothing sent
+  await amountField(page).fill('0.5');
+  await tapWithdraw();
+  await expect(toast(page, '预计到账0元，请提高提现金额')).toBeVisible();
+  await expect(confirmBox(page)).toBeHidden();
   await nameField(page).fill('');
   await amountField(page).fill('150');
   await tapWithdraw();

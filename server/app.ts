@@ -1,20 +1,22 @@
 // The local stand-in of the API server: one port for the built client, the service endpoint,
 // pictures, posters, packages and (for development and tests) the sandbox.
 import { existsSync } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { STATUS_CODES, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { chaosOf } from './chaos';
 import { invoke, methodOf } from './invoke';
 import { envelopeKey } from './replay';
 import { exemptAccounts, signKey } from './key';
 import { methods } from './methods/index';
+import { assetById } from './methods/orders';
 import { keepUpload, MAX_UPLOAD_BYTES, uploads } from './methods/profile';
-import { PictureCache, placeholder, poster } from './pictures';
+import { PictureCache, placeholder, placeholderDrawn, poster } from './pictures';
+import { Quota } from './quota';
 import { ownRequest, paymentSheetRoutes, sandboxRoutes } from './sandbox';
 import { startRealClock } from './auctions';
 import { SOUNDS } from './sounds';
@@ -65,13 +67,23 @@ export function shareLink(origin: string, page: string): string {
 const HOST = '127.0.0.1';
 const DEFAULT_SIDE = 400;
 const BAD_GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
-/** Larger placeholders would take a noticeable share of the one thread that answers everyone. */
+/** The largest placeholder side asked for; a larger one is drawn at the default. */
 const MAX_SIDE = 1000;
+/**
+ * Pictures one client address may have drawn per minute. A drawing takes a few milliseconds of the
+ * one thread that answers everyone; what is drawn is kept, and a kept picture costs no drawing.
+ */
+export const DRAWS_PER_CLIENT = 30;
+const DRAW_WINDOW_MS = 60_000;
 /** An envelope is a few form fields; nothing the client sends comes near this. */
 const ENVELOPE_BODY_LIMIT = 64 * 1024;
 /** A whole request (headers and body) must arrive within this, so a slow sender cannot hold a socket. */
 const REQUEST_TIMEOUT_MS = 30_000;
-const MAX_CONNECTIONS = 512;
+/**
+ * Connections one client address may hold at once: a phone keeps one alive, a browser six at most.
+ * There is no total, so a thousand phones are all served while one client's flood is cut.
+ */
+export const CONNECTIONS_PER_CLIENT = 64;
 const IMAGE_CACHE = 'public, max-age=86400';
 
 /** An empty ZIP archive: what the packages are, without any content. */
@@ -80,6 +92,22 @@ const DUMMY_PACKAGE = Buffer.concat([Buffer.from('PK\x05\x06', 'latin1'), Buffer
 function side(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return n >= 1 && n <= MAX_SIDE ? n : undefined;
+}
+
+/** Closes at once a connection whose client address holds `limit` open ones already. */
+function holdConnectionsPerClient(server: Server, limit: number): void {
+  const held = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = socket.remoteAddress ?? '';
+    const n = held.get(client) ?? 0;
+    if (n >= limit) return void socket.destroy();
+    held.set(client, n + 1);
+    socket.once('close', () => {
+      const left = (held.get(client) ?? 1) - 1;
+      if (left > 0) held.set(client, left);
+      else held.delete(client);
+    });
+  });
 }
 
 /** The fault for a method (or for every method), counting down its `times`. */
@@ -97,7 +125,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const state = new State();
   state.onSms = opts.onSms;
   const app = Fastify({ logger: opts.log ?? false, requestTimeout: REQUEST_TIMEOUT_MS, bodyLimit: 1024 * 1024 });
-  app.server.maxConnections = MAX_CONNECTIONS;
+  holdConnectionsPerClient(app.server, CONNECTIONS_PER_CLIENT);
   const closing = new AbortController();
   app.addHook('preClose', async () => closing.abort());
   let stopClock = () => {};
@@ -135,7 +163,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     if (early?.kind === 'http') return reply.code(early.status).type('text/plain').send(STATUS_CODES[early.status] ?? 'Error');
     if (early?.kind === 'nonJson') return reply.type('text/html').send(BAD_GATEWAY_PAGE);
     if (early?.kind === 'refuse') return { success: false, data: {}, message: early.message };
-    const answer = await invoke(req.body, state, key, methods, exempt);
+    const answer = await invoke(req.body, state, key, methods, exempt, req.ip);
     if (fault?.dropAfterApply) return drop(req, reply);
     if (!chaos || !decision) return answer;
     const spoilt = chaos.after(method, decision, answer);
@@ -177,26 +205,34 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     app.get(`/res/${path}`, async (_req, reply) => reply.type('audio/wav').header('Cache-Control', IMAGE_CACHE).send(wav));
 
   const pictures = new PictureCache();
+  const draws = new Quota(DRAWS_PER_CLIENT, DRAW_WINDOW_MS);
+  /** Counts a drawing for the client; false (and a refusal sent) once its share is used. */
+  const mayDraw = (ip: string, reply: FastifyReply) => {
+    const wait = draws.take(ip);
+    if (wait > 0) reply.code(429).header('Retry-After', String(Math.ceil(wait / 1000))).type('text/plain').send('Too Many Requests');
+    return wait === 0;
+  };
   const picture = (prefix: string) =>
     app.get(`${prefix}/*`, async (req, reply) => {
-      const path = (req.params as { '*': string })['*'];
+      const path = `${prefix}/${(req.params as { '*': string })['*']}`;
       const q = req.query as Record<string, unknown>;
       const w = side(q.w) ?? side(q.h) ?? DEFAULT_SIDE;
       const h = side(q.h) ?? side(q.w) ?? DEFAULT_SIDE;
-      const png = pictures.get(`${prefix}/${path}|${w}x${h}`, () => placeholder(`${prefix}/${path}`, w, h));
-      return reply.type('image/png').header('Cache-Control', IMAGE_CACHE).send(png);
+      if (!placeholderDrawn(path, w, h) && !mayDraw(req.ip, reply)) return reply;
+      return reply.type('image/png').header('Cache-Control', IMAGE_CACHE).send(placeholder(path, w, h));
     });
   picture('/img');
   picture('/img-old');
 
   // Posters: each encodes a share link of the user (or the asset) in its QR code, in the form the
-  // share site's links take, naming the page that serves it.
+  // share site's links take, naming the page that serves it. Only a user or asset that exists has one.
   const posters: Record<string, { id: 'userId' | 'assetId'; link: (id: string) => string }> = {
     getShaiQrcode: { id: 'userId', link: (id) => `pages/home/index?otherUserId=${id}&assistType=3` },
     getZlQrcode: { id: 'userId', link: (id) => `pages/assist/number/number/number?userId=${id}&assistType=1` },
     getCutQrcode: { id: 'assetId', link: (id) => `pages/assist/day/day/day?assetId=${id}&assistType=2` },
     getMyQrcode: { id: 'userId', link: (id) => `pages/assist/number/number/number?userId=${id}&assistType=4` },
   };
+  const exists = (id: 'userId' | 'assetId', v: string) => (id === 'userId' ? state.users.has(Number(v)) : assetById(state, Number(v)) !== undefined);
   for (const [name, { id, link }] of Object.entries(posters)) {
     app.get(`/app/${name}`, async (req, reply) => {
       const q = req.query as Record<string, unknown>;
@@ -204,8 +240,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         return reply.code(400).type('text/plain').send('auctionId missing');
       const v = q[id];
       if (typeof v !== 'string' || !/^\d+$/.test(v)) return reply.code(400).type('text/plain').send(`${id} missing`);
+      if (!exists(id, v)) return reply.code(404).type('text/plain').send('Not found');
       const href = shareLink(state.origin, link(v));
-      const png = pictures.get(`poster|${name}|${href}`, () => poster(href, `${name}?${id}=${v}`));
+      const key = `poster|${name}|${href}`;
+      if (!pictures.has(key) && !mayDraw(req.ip, reply)) return reply;
+      const png = pictures.get(key, () => poster(href, `${name}?${id}=${v}`));
       return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
     });
   }

@@ -22,6 +22,8 @@ export interface Asset {
   sum: number;
   /** The winner's reward of the auction (bid rewards, lucky prizes, champion prize), yuan. */
   reward: number;
+  /** What the auction took off the start price and the reward's parts, yuan (absent for the demo items). */
+  won?: WonFigures;
   createdAt: number;
   /** Last moment of the final payment, ms. */
   deadline: number;
@@ -30,6 +32,13 @@ export interface Asset {
   paidAt?: number;
   /** Where a shipped item goes, set by the shipping request. */
   shipTo?: { addressId: number; remarks: string; at: number };
+}
+
+export interface WonFigures {
+  machMoney: number;
+  top: number;
+  luck: number;
+  jp: number;
 }
 
 interface Store {
@@ -73,7 +82,7 @@ function seedStore(origin: string, dataset: Dataset): Store {
 const store = (state: State): Store => state.slice<Store>('assets', () => seedStore(state.origin, state.dataset));
 
 /** What the settling auction knows of the item; the store numbers it and sets the payment deadline. */
-export type NewAsset = Pick<Asset, 'auctionID' | 'userId' | 'auctionType' | 'goodId' | 'name' | 'img' | 'sum' | 'reward'>;
+export type NewAsset = Pick<Asset, 'auctionID' | 'userId' | 'auctionType' | 'goodId' | 'name' | 'img' | 'sum' | 'reward' | 'won'>;
 
 export function createAsset(state: State, fields: NewAsset, now = Date.now()): Asset {
   const s = store(state);

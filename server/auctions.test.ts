@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { assetOfAuction, assetsOfUser } from './assets';
-import { auctionOfOrder, bid, engine, findAuction, HALL_WAIT, leave, openAuction, PRE_ROLL, seatUser, setStatus, settle, tick, tickAll, unfinishedOf, type Auction, type GoodsSpec } from './auctions';
+import { auctionOfOrder, bid, engine, findAuction, HALL_WAIT, leave, openAuction, PRE_ROLL, seatUser, setStatus, settle, tick, tickAll, unfinishedOf, type Auction, type GoodsTerms, auctionSummary, offerRecord, setSimRate, settlementOf } from './auctions';
 import { State } from './state';
 import { useTestServer } from './testing';
 
-const GOODS: GoodsSpec = { goodId: 7, name: '测试商品', img: 'x.png', startPrice: 1, higesPrice: 0.5, jp: 0.1, fudu: 0.1, duration: 10, topMoney: 20, prizes: [0.3, 0.4] };
+const GOODS: GoodsTerms = { goodId: 7, name: '测试商品', img: 'x.png', startPrice: 1, higesPrice: 0.5, jp: 0.1, fudu: 0.1, duration: 10, topMoney: 20, prizes: [0.3, 0.4] };
 const DEMO = '13800000000';
 
 /** An auction with its bids open, the user and five simulated bidders seated. */
-function running(state: State, goods: GoodsSpec = GOODS): { a: Auction; me: number } {
+function running(state: State, goods: GoodsTerms = GOODS): { a: Auction; me: number } {
   const a = openAuction(state, goods);
   const me = state.userByMobile(DEMO)!.info.id;
   a.joins.push({ userId: me, simulated: false, name: 'me', img: '', level: 1 });
@@ -55,11 +55,13 @@ describe('auction clock', () => {
       act();
       expect({ what, status: a.status, price: a.price, left: a.left, counted: a.bids.length }).toEqual({ what, status, price, left, counted });
     }
-    expect(a.bids[2]).toEqual({ userId: me, name: 'me', chj: 0.7, type: 2, money: 0.3 });
-    expect(a.bids[0]).toMatchObject({ type: 1, money: 0.1 });
-    expect(a.lucky).toEqual([{ name: 'me', img: '', money: 0.3 }]);
-    expect(a.earned.get(me)).toBe(0.6); // three rewards and one prize
-    expect(a.earned.get(sim)).toBe(0.2);
+    const { bids, lucky } = auctionSummary(a);
+    expect(bids[2]).toEqual({ userId: me, name: 'me', chj: 0.7, type: 2, money: 0.3 });
+    expect(bids[0]).toMatchObject({ type: 1, money: 0.1 });
+    expect(lucky).toEqual([{ name: 'me', img: '', money: 0.3 }]);
+    // what a bid earns is what its record says: two rewards and, in place of the third, a prize
+    expect(offerRecord(a, me).mymoney).toBe(0.5);
+    expect(offerRecord(a, sim).mymoney).toBe(0.2);
     expect(a.winner).toBe(me);
     expect(bid(a, me)).toBe(false);
   });
@@ -84,14 +86,81 @@ describe('auction clock', () => {
     const state = new State();
     engine(state).random = () => 0;
     const { a } = running(state);
-    a.simRate = 0.5;
+    setSimRate(state, a, 0.5);
     tick(state, a, 3);
     expect(a.bids.length).toBe(3);
     expect(a.bids.every((b) => b.userId < 0)).toBe(true);
   });
 });
 
+describe('the real clock and the settlement at scale', () => {
+  /** Counts the reads of the auction's status: whatever looks at the auction reads it. */
+  function watch(a: Auction): () => number {
+    let status = a.status;
+    let reads = 0;
+    Object.defineProperty(a, 'status', { get: () => (reads++, status), set: (v) => void (status = v), configurable: true });
+    return () => reads;
+  }
+
+  it('wakes an auction only when something is due: the quiet cycle is left alone and still ends on its second', () => {
+    const state = new State();
+    const { a, me } = running(state);
+    const reads = watch(a);
+    tickAll(state, 5);
+    expect(reads()).toBe(0);
+    expect(a.left).toBe(5);
+    expect(bid(a, me)).toBe(true);
+    tickAll(state, 5); // woken once at the old end, which the bid moved on
+    const before = reads();
+    tickAll(state, 4);
+    expect(reads()).toBe(before);
+    expect([a.status, a.left]).toEqual([2, 1]);
+    tickAll(state, 1);
+    expect([a.status, a.winner]).toEqual([3, me]);
+  });
+
+  it('a simulated bid drawn ahead comes at its second, one per second at most, never over a real bid', () => {
+    const state = new State();
+    engine(state).random = () => 0.5; // at a chance of one half: a miss, then a bid
+    const { a, me } = running(state);
+    setSimRate(state, a, 0.5);
+    tickAll(state, 1);
+    expect(bid(a, me)).toBe(true); // the second the simulated bid was drawn for
+    tickAll(state, 4);
+    expect(auctionSummary(a).bids.map((b) => b.userId < 0)).toEqual([false, true]);
+  });
+
+  it('settles from running tallies: the figures are the sums of the board, and no bid is read again', () => {
+    const state = new State();
+    const { a, me } = running(state, { ...GOODS, startPrice: 1000, higesPrice: 0, prizes: Array(200).fill(0.3) });
+    const sim = a.joins.find((p) => p.simulated)!.userId;
+    for (let i = 0; i < 3000; i++) {
+      bid(a, i % 2 ? sim : me);
+      tick(state, a, 1);
+    }
+    setStatus(state, a, 3);
+    const board = auctionSummary(a).bids;
+    const sumOf = (userId: number, type: number) => board.filter((b) => b.userId === userId && b.type === type).reduce((t, b) => t + Math.round(b.money * 100), 0) / 100;
+    let reads = 0;
+    a.bids = new Proxy(a.bids, { get: (t, k, r) => (typeof k === 'string' && /^\d+$/.test(k) && reads++, Reflect.get(t, k, r)) });
+    const result = settlementOf(state, a, me);
+    expect(reads).toBe(0);
+    expect(result.myUser).toMatchObject({ raise: sumOf(me, 1), luckyPrize: sumOf(me, 2), top: 0 });
+    expect(result.winUser).toMatchObject({ raise: sumOf(sim, 1), luckyPrize: sumOf(sim, 2), top: 20 });
+    expect(result.obj.sum).toBe(700);
+  });
+});
+
 describe('lookups among many users and auctions', () => {
+  it('each server finds its goods through its own engine', () => {
+    const [mine, theirs] = [new State(), new State()];
+    const user = mine.userByMobile(DEMO)!.info.id;
+    engine(mine).goods = () => GOODS;
+    expect(findAuction(mine, seatUser(mine, user, 'any')!.auctionId)!.goods.goodId).toBe(GOODS.goodId);
+    expect(seatUser(theirs, user, 'any')).toBeUndefined();
+    expect(findAuction(theirs, seatUser(theirs, user, 1001)!.auctionId)!.goods.goodId).toBe(1001);
+  });
+
   it('each user finds their own account, hall, join order, unfinished auction and won item', () => {
     const state = new State();
     const users = Array.from({ length: 40 }, (_, i) => state.register(`1370000${String(i).padStart(4, '0')}`, null, null).info.id);

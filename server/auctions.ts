@@ -2,38 +2,22 @@
 // simulated bidders (0), the hall waits (1), the auction runs (2): a pre-roll, then the bid cycle,
 // in which the first bid of each second counts, moves the price one step towards the bottom price
 // and restarts the cycle. It ends when the cycle runs out (3) or at the bottom price (4); the last
-// counted bidder wins. The clock is advanced by `tick` (tests and the sandbox) or, in development,
-// by a real-time interval (`startRealClock`).
+// counted bidder wins. Money is kept in whole cents.
+//
+// Each auction's clock is the engine's clock plus a lead of its own (`tick` runs one auction ahead,
+// for tests and the sandbox). A phase keeps the second it ends at, and the next simulated bid is
+// drawn ahead of time, so the real clock (`startRealClock`) wakes only the auctions that have
+// something to do in that second.
 import type { AuctionStatus, BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer } from '../src/common/api/room';
 import type { SettledPlayer, SettlementResult } from '../src/common/api/room';
+import { wholeCents } from '../src/common/money';
 import type { State } from './state';
 import { assetOfAuction, createAsset } from './assets';
+import { goodsTerms, type GoodsTerms, type RoomKind } from './auctionGoods';
 import { LONG } from './fixture';
+import { credit } from './wallet';
 
-/** What an auction is run for: the item and its rules (amounts in yuan). */
-export interface GoodsSpec {
-  goodId: number;
-  name: string;
-  img: string;
-  startPrice: number;
-  higesPrice: number;
-  jp: number;
-  fudu: number;
-  /** Bid cycle, seconds. */
-  duration: number;
-  /** Champion prize. */
-  topMoney: number;
-  /** Lucky prizes, handed out in this order. */
-  prizes: number[];
-  /** 'gold': a privilege-gold auction, joined and paid in privilege gold, rewards to the privilege-gold account. */
-  kind?: RoomKind;
-  /** Pieces of the item (privilege-gold items). */
-  count?: number;
-  /** Privilege gold spent on the join, given back on leaving the hall. */
-  ticket?: number;
-}
-
-export type RoomKind = 'ordinary' | 'gold';
+export type { GoodsTerms, RoomKind } from './auctionGoods';
 export const kindOf = (a: Auction): RoomKind => a.goods.kind ?? 'ordinary';
 
 export interface Player extends SeatedPlayer {
@@ -41,33 +25,102 @@ export interface Player extends SeatedPlayer {
   simulated: boolean;
 }
 
-export interface Auction {
-  auctionId: number;
-  actionId: string;
-  goods: GoodsSpec;
-  seats: number;
-  status: AuctionStatus;
-  /** Whole seconds since the auction was opened. */
+/** The money of the goods terms, in cents. */
+interface MoneyTerms {
+  start: number;
+  bottom: number;
+  step: number;
+  reward: number;
+  top: number;
+  prizes: number[];
+}
+
+/** A counted bid: the price it reached and the reward or prize it earned, in cents. */
+interface Bid {
+  userId: number;
+  name: string;
+  priceCents: number;
+  /** 1 bid reward, 2 lucky prize. */
+  type: 1 | 2;
+  moneyCents: number;
+}
+
+/** What a player has earned so far, in cents: bid rewards and lucky prizes. */
+interface Tally {
+  raise: number;
+  lucky: number;
+}
+
+/** The engine's clock: whole seconds it has run. */
+interface Clock {
   second: number;
-  /** Seconds left in the current phase (hall wait, pre-roll) or in the bid cycle. */
-  left: number;
+}
+
+export class Auction {
+  status: AuctionStatus = 0;
+  /** The auction second up to which its clock's work is done. */
+  ranTo = 0;
+  /** The auction second at which the current phase (hall wait, pre-roll, bid cycle) ends. */
+  phaseEnd = 0;
   /** True once the pre-roll is over and bids count. */
-  bidding: boolean;
-  price: number;
-  joins: Player[];
+  bidding = false;
+  priceCents: number;
+  joins: Player[] = [];
   /** Every counted bid, newest last. */
-  bids: BidRecord[];
-  lucky: LuckyHolder[];
-  earned: Map<number, number>;
+  bids: Bid[] = [];
+  lucky: { name: string; img: string; moneyCents: number }[] = [];
+  tally = new Map<number, Tally>();
   /** The second of the last counted bid (-1: none). */
-  countedSecond: number;
-  /** Chance per second that a simulated bidder bids when nobody has. */
-  simRate: number;
-  winner: number | null;
-  /** The user's join order for each seated real user. */
-  orderOf: Map<number, string>;
-  polls: number;
-  bidRequests: number;
+  countedSecond = -1;
+  /** The auction second at which a simulated bidder bids next (Infinity: none). */
+  nextSimBid = Infinity;
+  winner: number | null = null;
+  /** The user's join order for each seated real user (filed by `fileJoin`). */
+  readonly orderOf = new Map<number, string>();
+  polls = 0;
+  bidRequests = 0;
+  readonly money: MoneyTerms;
+  /** The engine second under which the clock will wake the auction next. */
+  dueAt: number | undefined;
+
+  constructor(
+    readonly auctionId: number,
+    readonly goods: GoodsTerms,
+    readonly seats: number,
+    /** Chance per second that a simulated bidder bids when nobody has. */
+    public simRate: number,
+    private readonly clock: Clock,
+    /** Seconds the auction's clock runs ahead of the engine's. */
+    public lead: number,
+  ) {
+    this.money = {
+      start: wholeCents(goods.startPrice),
+      bottom: wholeCents(goods.higesPrice),
+      step: wholeCents(goods.fudu),
+      reward: wholeCents(goods.jp),
+      top: wholeCents(goods.topMoney),
+      prizes: goods.prizes.map(wholeCents),
+    };
+    this.priceCents = this.money.start;
+  }
+
+  get actionId(): string {
+    return `A${this.auctionId}`;
+  }
+
+  /** Whole seconds since the auction was opened (it stands still once the auction is over). */
+  get second(): number {
+    return isOver(this) ? this.ranTo : this.clock.second + this.lead;
+  }
+
+  /** Seconds left in the current phase (hall wait, pre-roll) or in the bid cycle. */
+  get left(): number {
+    return this.status === 1 || this.status === 2 ? Math.max(0, this.phaseEnd - this.second) : 0;
+  }
+
+  get price(): number {
+    return this.priceCents / 100;
+  }
 }
 
 /** Seconds of the hall wait and of the pre-roll before bids count. */
@@ -83,8 +136,12 @@ const SIM_NAMES = ['砍价小王子', '快乐的鱼', '月光宝盒', '一路向
 
 interface Engine {
   auctions: Map<number, Auction>;
-  /** Auctions not yet over: the only ones the clock ticks. */
-  live: Set<Auction>;
+  clock: Clock;
+  /**
+   * Auctions by the engine second at which the clock next has something to do for them. An auction
+   * planned anew stays in its old list too, where its `dueAt` no longer names that second.
+   */
+  due: Map<number, Auction[]>;
   /** Halls opened for each room kind and goods ("kind:goodId"), where new joins are seated while seats are free. */
   halls: Map<string, Set<Auction>>;
   /** The auction of each join order number. */
@@ -96,12 +153,15 @@ interface Engine {
   /** Default chance that a simulated bidder bids in a second; 0 keeps a manual clock predictable. */
   simRate: number;
   random: () => number;
+  /** The goods terms of a goods key for a room kind (undefined: no such item). */
+  goods: (state: State, key: unknown, kind: RoomKind) => GoodsTerms | undefined;
 }
 
 export const engine = (state: State): Engine =>
   state.slice<Engine>('auctions', () => ({
     auctions: new Map(),
-    live: new Set(),
+    clock: { second: 0 },
+    due: new Map(),
     halls: new Map(),
     byOrder: new Map(),
     byUser: new Map(),
@@ -109,31 +169,20 @@ export const engine = (state: State): Engine =>
     nextSim: 1,
     simRate: 0,
     random: Math.random,
+    goods: goodsTerms,
   }));
 
-/** The join orders of an auction's seated users; each one set is also filed in the engine's indexes. */
-class JoinOrders extends Map<number, string> {
-  private filed?: { e: Engine; a: Auction };
-  file(e: Engine, a: Auction): this {
-    this.filed = { e, a };
-    return this;
-  }
-  override set(userId: number, orderNos: string): this {
-    super.set(userId, orderNos);
-    if (this.filed) {
-      const { e, a } = this.filed;
-      e.byOrder.set(orderNos, a);
-      const mine = e.byUser.get(userId);
-      if (mine) mine.add(a);
-      else e.byUser.set(userId, new Set([a]));
-    }
-    return this;
-  }
+/** Files a seated real user's join order, so that the order and the user lead to the auction. */
+export function fileJoin(state: State, a: Auction, userId: number, orderNos: string): void {
+  const e = engine(state);
+  a.orderOf.set(userId, orderNos);
+  e.byOrder.set(orderNos, a);
+  const mine = e.byUser.get(userId);
+  if (mine) mine.add(a);
+  else e.byUser.set(userId, new Set([a]));
 }
 
 const hallKey = (kind: RoomKind, goodId: number) => `${kind}:${goodId}`;
-
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 function simPlayer(state: State, e: Engine): Player {
   const n = e.nextSim++;
@@ -146,37 +195,15 @@ function simPlayer(state: State, e: Engine): Player {
   };
 }
 
-export function openAuction(state: State, goods: GoodsSpec, seats = SEATS): Auction {
+export function openAuction(state: State, goods: GoodsTerms, seats = SEATS): Auction {
   const e = engine(state);
-  const auctionId = e.nextId++;
-  const a: Auction = {
-    auctionId,
-    actionId: `A${auctionId}`,
-    goods,
-    seats,
-    status: 0,
-    second: 0,
-    left: 0,
-    bidding: false,
-    price: goods.startPrice,
-    joins: [],
-    bids: [],
-    lucky: [],
-    earned: new Map(),
-    countedSecond: -1,
-    simRate: e.simRate,
-    winner: null,
-    orderOf: new JoinOrders(),
-    polls: 0,
-    bidRequests: 0,
-  };
-  (a.orderOf as JoinOrders).file(e, a);
-  e.auctions.set(auctionId, a);
-  e.live.add(a);
+  const a = new Auction(e.nextId++, goods, seats, e.simRate, e.clock, -e.clock.second);
+  e.auctions.set(a.auctionId, a);
   const key = hallKey(kindOf(a), goods.goodId);
   const halls = e.halls.get(key);
   if (halls) halls.add(a);
   else e.halls.set(key, new Set([a]));
+  plan(e, a);
   return a;
 }
 
@@ -189,87 +216,135 @@ export function seated(a: Auction, userId: number): boolean {
 
 export const isOver = (a: Auction) => a.status === 3 || a.status === 4;
 
-/** Moves the auction to a status, setting up the phase it starts. */
-export function setStatus(state: State, a: Auction, status: AuctionStatus): void {
-  if (status === 1 || status === 2) while (a.joins.length < a.seats) a.joins.push(simPlayer(state, engine(state)));
-  a.status = status;
-  if (status === 1) a.left = HALL_WAIT;
-  if (status === 2) {
-    a.bidding = false;
-    a.left = PRE_ROLL;
-  }
-  if (status === 3 || status === 4) finish(a, status);
+// --- the clock
+
+/** The step (the moment the auction's clock reaches that second) at which something happens next. */
+function nextStep(a: Auction): number {
+  if (a.status === 0) return a.ranTo + 1;
+  if (a.status === 2 && a.bidding) return Math.min(a.phaseEnd, a.nextSimBid + 1);
+  return a.phaseEnd;
 }
 
-function finish(a: Auction, status: 3 | 4): void {
+/** Files the auction under the engine second of its next step; an auction that is over is filed nowhere. */
+function plan(e: Engine, a: Auction, next = nextStep(a)): void {
+  if (isOver(a)) {
+    a.dueAt = undefined;
+    return;
+  }
+  const at = Math.max(next - a.lead, e.clock.second + 1);
+  if (at === a.dueAt) return;
+  a.dueAt = at;
+  const list = e.due.get(at);
+  if (list) list.push(a);
+  else e.due.set(at, [a]);
+}
+
+/** Draws the second of the next simulated bid from `from` on, at the auction's chance per second. */
+function planSimBid(e: Engine, a: Auction, from: number): void {
+  const p = a.simRate;
+  if (!(p > 0) || !a.joins.some((x) => x.simulated)) {
+    a.nextSimBid = Infinity;
+    return;
+  }
+  // seconds without a simulated bid before one comes: geometric, as one chance per second would give
+  const misses = p >= 1 ? 0 : Math.floor(Math.log(1 - e.random()) / Math.log(1 - p));
+  a.nextSimBid = from + Math.max(0, misses);
+}
+
+/** Enters a status at the given auction second, setting up the phase it starts. */
+function enter(state: State, e: Engine, a: Auction, status: AuctionStatus, at: number): void {
+  if (status === 1 || status === 2) while (a.joins.length < a.seats) a.joins.push(simPlayer(state, e));
+  if (status === 3 || status === 4) return finish(a, status, at);
   a.status = status;
-  a.left = 0;
+  if (status === 1) a.phaseEnd = at + HALL_WAIT;
+  if (status === 2) {
+    a.bidding = false;
+    a.phaseEnd = at + PRE_ROLL;
+  }
+}
+
+function finish(a: Auction, status: 3 | 4, at: number): void {
+  a.status = status;
+  a.ranTo = Math.max(a.ranTo, at);
   const last = a.bids[a.bids.length - 1];
   a.winner = last ? last.userId : null;
 }
 
-/**
- * A bid of a seated player. It counts when bids are open and nobody has bid in this second yet;
- * a counted bid moves the price, earns the reward (or a lucky prize) and restarts the cycle.
- */
-export function bid(a: Auction, userId: number): boolean {
-  if (a.status !== 2 || !a.bidding || a.countedSecond === a.second) return false;
-  const player = a.joins.find((p) => p.userId === userId);
-  if (!player) return false;
-  a.countedSecond = a.second;
-  a.price = Math.max(a.goods.higesPrice, cents(a.price - a.goods.fudu));
-  const counted = a.bids.length + 1;
-  const prize = counted % LUCKY_EVERY === 0 ? a.goods.prizes[a.lucky.length] : undefined;
-  const record: BidRecord =
-    prize === undefined
-      ? { userId, name: player.name, chj: a.price, type: 1, money: a.goods.jp }
-      : { userId, name: player.name, chj: a.price, type: 2, money: prize };
-  if (prize !== undefined) a.lucky.push({ name: player.name, img: player.img, money: prize });
-  a.bids.push(record);
-  a.earned.set(userId, cents((a.earned.get(userId) ?? 0) + a.goods.jp + (prize ?? 0)));
-  a.left = a.goods.duration;
-  if (a.price <= a.goods.higesPrice) finish(a, 4);
-  return true;
+/** Opens the bid cycle at the given auction second. */
+function openBids(e: Engine, a: Auction, at: number): void {
+  a.bidding = true;
+  a.phaseEnd = at + a.goods.duration;
+  planSimBid(e, a, at);
 }
 
-/** One second of the auction's clock. */
-function step(state: State, a: Auction): void {
-  const e = engine(state);
-  if (isOver(a)) return;
-  if (a.status === 2 && a.bidding && a.countedSecond !== a.second && a.simRate > 0 && e.random() < a.simRate) {
-    const sims = a.joins.filter((p) => p.simulated);
-    if (sims.length) bid(a, sims[Math.floor(e.random() * sims.length)].userId);
+/**
+ * The step into second `k`: a simulated bid of second k - 1 when one is due there and nobody has
+ * bid in it, then what the new second brings.
+ */
+function step(state: State, e: Engine, a: Auction, k: number): void {
+  const s = k - 1;
+  if (a.status === 2 && a.bidding && a.nextSimBid === s) {
+    if (a.countedSecond !== s) {
+      const sims = a.joins.filter((p) => p.simulated);
+      if (sims.length) countBid(a, sims[Math.floor(e.random() * sims.length)], s);
+    }
     if (isOver(a)) return;
+    planSimBid(e, a, k);
   }
-  a.second += 1;
+  a.ranTo = k;
   switch (a.status) {
     case 0:
       if (a.joins.length < a.seats) a.joins.push(simPlayer(state, e));
-      if (a.joins.length >= a.seats) setStatus(state, a, 1);
+      if (a.joins.length >= a.seats) enter(state, e, a, 1, k);
       break;
     case 1:
-      if (--a.left <= 0) setStatus(state, a, 2);
+      if (k >= a.phaseEnd) enter(state, e, a, 2, k);
       break;
     case 2:
-      if (!a.bidding) {
-        if (--a.left <= 0) {
-          a.bidding = true;
-          a.left = a.goods.duration;
-        }
-      } else if (--a.left <= 0) setStatus(state, a, 3);
+      if (k < a.phaseEnd) break;
+      if (a.bidding) finish(a, 3, k);
+      else openBids(e, a, k);
       break;
   }
 }
 
-export function tick(state: State, a: Auction, seconds = 1): void {
-  for (let i = 0; i < seconds && !isOver(a); i++) step(state, a);
+/** Does the clock's work of every step up to the auction's present second; the steps with nothing to do are skipped. */
+function run(state: State, e: Engine, a: Auction): void {
+  const now = a.second;
+  let k = nextStep(a);
+  while (!isOver(a) && a.ranTo < now) {
+    if (k > now) {
+      a.ranTo = now;
+      break;
+    }
+    step(state, e, a, Math.max(k, a.ranTo + 1));
+    k = nextStep(a);
+  }
+  plan(e, a, k);
 }
 
+/** Runs one auction's clock the given seconds ahead of the others (tests and the sandbox). */
+export function tick(state: State, a: Auction, seconds = 1): void {
+  const e = engine(state);
+  run(state, e, a);
+  if (isOver(a)) return;
+  a.lead += seconds;
+  run(state, e, a);
+}
+
+/** Advances the engine's clock, waking in each second only the auctions that have something due in it. */
 export function tickAll(state: State, seconds = 1): void {
-  const { live } = engine(state);
-  for (const a of live) {
-    tick(state, a, seconds);
-    if (isOver(a)) live.delete(a);
+  const e = engine(state);
+  for (let i = 0; i < seconds; i++) {
+    const now = ++e.clock.second;
+    const woken = e.due.get(now);
+    if (!woken) continue;
+    e.due.delete(now);
+    for (const a of woken) {
+      if (a.dueAt !== now) continue; // planned for another second since
+      a.dueAt = undefined;
+      run(state, e, a);
+    }
   }
 }
 
@@ -283,49 +358,83 @@ export function startRealClock(state: State, simRate = 0.5): () => void {
   return () => clearInterval(timer);
 }
 
-/** The item seated when none is named (the sandbox's default). */
-export const DEFAULT_GOODS = 1001;
-
-/** Resolves a goods key to the item an auction is run for; set by the auction detail area. */
-let goodsResolver: (state: State, goodsKey: unknown) => GoodsSpec | undefined = (state, key) =>
-  key === DEFAULT_GOODS || key === String(DEFAULT_GOODS)
-    ? {
-        goodId: 1001,
-        name: 'Apple iPhone 15 128G 蓝色',
-        img: `${state.origin}/img/app/goods/iphone15.png`,
-        startPrice: 5999,
-        higesPrice: 1,
-        jp: 0.1,
-        fudu: 0.1,
-        duration: 60,
-        topMoney: 50,
-        prizes: [0.5, 0.8, 1.2],
-      }
-    : undefined;
-
-export function setGoodsResolver(resolve: typeof goodsResolver): void {
-  goodsResolver = resolve;
+/** Moves the auction to a status now, setting up the phase it starts. */
+export function setStatus(state: State, a: Auction, status: AuctionStatus): void {
+  const e = engine(state);
+  run(state, e, a);
+  enter(state, e, a, status, a.second);
+  plan(e, a);
 }
 
-/** Resolves a privilege-gold goods key; set by the auction detail area. */
-let goldResolver: (state: State, goodsKey: unknown) => GoodsSpec | undefined = () => undefined;
-
-export function setGoldGoodsResolver(resolve: typeof goldResolver): void {
-  goldResolver = resolve;
+/** Opens the bids at once (the sandbox skips the pre-roll). */
+export function startBidding(state: State, a: Auction): void {
+  const e = engine(state);
+  run(state, e, a);
+  if (a.status !== 2) return;
+  openBids(e, a, a.second);
+  plan(e, a);
 }
+
+/** Sets the chance per second that a simulated bidder bids. */
+export function setSimRate(state: State, a: Auction, rate: number): void {
+  const e = engine(state);
+  run(state, e, a);
+  a.simRate = rate;
+  if (a.status === 2 && a.bidding) planSimBid(e, a, a.second);
+  plan(e, a);
+}
+
+// --- bids
+
+/** Counts a bid of the player in the given second: the price moves, the reward or a prize is earned, the cycle restarts. */
+function countBid(a: Auction, player: Player, second: number): void {
+  const m = a.money;
+  a.countedSecond = second;
+  a.priceCents = Math.max(m.bottom, a.priceCents - m.step);
+  const counted = a.bids.length + 1;
+  const prize = counted % LUCKY_EVERY === 0 && a.lucky.length < m.prizes.length ? m.prizes[a.lucky.length] : undefined;
+  let tally = a.tally.get(player.userId);
+  if (!tally) a.tally.set(player.userId, (tally = { raise: 0, lucky: 0 }));
+  // a counted bid earns the bid reward, or a lucky prize in its place, as its record says
+  if (prize === undefined) {
+    a.bids.push({ userId: player.userId, name: player.name, priceCents: a.priceCents, type: 1, moneyCents: m.reward });
+    tally.raise += m.reward;
+  } else {
+    a.bids.push({ userId: player.userId, name: player.name, priceCents: a.priceCents, type: 2, moneyCents: prize });
+    a.lucky.push({ name: player.name, img: player.img, moneyCents: prize });
+    tally.lucky += prize;
+  }
+  a.phaseEnd = second + a.goods.duration;
+  if (a.priceCents <= m.bottom) finish(a, 4, second);
+}
+
+/**
+ * A bid of a seated player. It counts when bids are open and nobody has bid in this second yet;
+ * a counted bid moves the price, earns the reward (or a lucky prize) and restarts the cycle.
+ */
+export function bid(a: Auction, userId: number): boolean {
+  const second = a.second;
+  if (a.status !== 2 || !a.bidding || a.countedSecond === second || second >= a.phaseEnd) return false;
+  const player = a.joins.find((p) => p.userId === userId);
+  if (!player) return false;
+  countBid(a, player, second);
+  return true;
+}
+
+// --- seats
 
 /**
  * Seats a user in an open auction of the goods (a new one when none has a free seat) and records
  * the 'join' order that the payment check confirms. Undefined for an unknown goods key.
  */
 export function seatUser(state: State, userId: number, goodsKey?: unknown, kind: RoomKind = 'ordinary'): { orderNos: string; auctionId: number } | undefined {
-  const found = kind === 'gold' ? goldResolver(state, goodsKey) : goodsResolver(state, goodsKey ?? DEFAULT_GOODS);
-  const goods = found && { ...found, kind };
+  const e = engine(state);
+  const goods = e.goods(state, goodsKey, kind);
   if (!goods) return undefined;
   const user = state.users.get(userId);
   if (!user) return undefined;
   let a: Auction | undefined;
-  const halls = engine(state).halls.get(hallKey(kind, goods.goodId));
+  const halls = e.halls.get(hallKey(kind, goods.goodId));
   for (const x of halls ?? []) {
     if (x.status !== 0 || x.joins.length >= x.seats) halls!.delete(x); // its hall has closed
     else if (!seated(x, userId) && kindOf(x) === kind) {
@@ -342,7 +451,7 @@ export function seatUser(state: State, userId: number, goodsKey?: unknown, kind:
     img: user.info.header || `${state.origin}/img-old/app/auction/userHeadTemp.png`,
     level: Math.min(6, Math.max(1, Math.round(user.info.levelId) || 1)),
   });
-  a.orderOf.set(userId, order.orderNos);
+  fileJoin(state, a, userId, order.orderNos);
   if (a.joins.length >= a.seats) setStatus(state, a, 1);
   return { orderNos: order.orderNos, auctionId: a.auctionId };
 }
@@ -373,6 +482,17 @@ export function unfinishedOf(state: State, userId: number): { orderNos: string; 
   return first && { orderNos: first.orderOf.get(userId)!, auctionId: first.auctionId, kind: kindOf(first) };
 }
 
+// --- what the room shows
+
+const yuan = (cents: number) => cents / 100;
+
+const bidRecord = (b: Bid): BidRecord => ({ userId: b.userId, name: b.name, chj: yuan(b.priceCents), type: b.type, money: yuan(b.moneyCents) });
+const luckyHolder = (l: Auction['lucky'][number]): LuckyHolder => ({ name: l.name, img: l.img, money: yuan(l.moneyCents) });
+const earnedCents = (a: Auction, userId: number) => {
+  const t = a.tally.get(userId);
+  return t ? t.raise + t.lucky : 0;
+};
+
 export function roomInfo(a: Auction): RoomInfo {
   const g = a.goods;
   return {
@@ -396,11 +516,11 @@ export function offerRecord(a: Auction, userId: number): OfferRecord {
     auctionStatus: a.status,
     auctionUserCount: a.seats,
     joins: a.joins.map(({ img, level, name }) => ({ img, level, name })),
-    records: a.bids.slice(-BOARD_ROWS).reverse().map((r) => ({ ...r })),
-    auctionUsers: a.lucky.map((l) => ({ ...l })),
-    mymoney: a.earned.get(userId) ?? 0,
+    records: a.bids.slice(-BOARD_ROWS).reverse().map(bidRecord),
+    auctionUsers: a.lucky.map(luckyHolder),
+    mymoney: yuan(earnedCents(a, userId)),
     duration: a.status === 2 && a.bidding ? a.left : isOver(a) ? 0 : a.goods.duration,
-    topMoney: a.goods.topMoney,
+    topMoney: yuan(a.money.top),
   };
 }
 
@@ -417,51 +537,60 @@ export function auctionSummary(a: Auction) {
     price: a.price,
     seats: a.seats,
     joins: a.joins.map((p) => ({ userId: p.userId, name: p.name, simulated: p.simulated })),
-    bids: a.bids.map((b) => ({ ...b })),
-    lucky: a.lucky.map((l) => ({ ...l })),
+    bids: a.bids.map(bidRecord),
+    lucky: a.lucky.map(luckyHolder),
     winner: a.winner,
-    topMoney: a.goods.topMoney,
+    topMoney: yuan(a.money.top),
     simRate: a.simRate,
     polls: a.polls,
     bidRequests: a.bidRequests,
   };
 }
 
+// --- the result
+
 /** How long after the settlement the winner's join of the ended auction is still answered with the room. */
 export const WINNER_JOIN_GRACE_MS = 30 * 60 * 1000;
 
 const settledAuctions = (state: State) => state.slice('auctionSettlements', () => new Set<number>());
 
+/** A player's rewards in cents, from the running tallies: bid rewards, lucky prizes, the champion prize. */
+function rewardsOf(a: Auction, userId: number): { raise: number; lucky: number; top: number; sum: number } {
+  const t = a.tally.get(userId) ?? { raise: 0, lucky: 0 };
+  const top = a.winner === userId ? a.money.top : 0;
+  return { raise: t.raise, lucky: t.lucky, top, sum: t.raise + t.lucky + top };
+}
+
 function playerResult(a: Auction, p: Player): SettledPlayer {
-  const mine = a.bids.filter((b) => b.userId === p.userId);
-  const raise = cents(mine.filter((b) => b.type === 1).reduce((t, b) => t + b.money, 0));
-  const luckyPrize = cents(mine.filter((b) => b.type === 2).reduce((t, b) => t + b.money, 0));
-  const top = a.winner === p.userId ? a.goods.topMoney : 0;
-  return { headr: p.img, nickname: p.name, no: a.joins.indexOf(p) + 1, sum: cents(raise + luckyPrize + top), raise, luckyPrize, top };
+  const r = rewardsOf(a, p.userId);
+  return { headr: p.img, nickname: p.name, no: a.joins.indexOf(p) + 1, sum: yuan(r.sum), raise: yuan(r.raise), luckyPrize: yuan(r.lucky), top: yuan(r.top) };
 }
 
 /**
- * Settles an ended auction once: every real player's rewards go to the balance (the winner's with
- * the champion prize) and the winner's item becomes an asset awaiting the final payment.
+ * Settles an ended auction once: every real player's rewards go to the balance and count in the
+ * cumulative rewards (the winner's with the champion prize); in a privilege-gold room they go to
+ * the privilege-gold account, the winner's with the final payment. The winner's item becomes an
+ * asset awaiting the final payment.
  */
 export function settle(state: State, a: Auction): void {
   const done = settledAuctions(state);
   if (!isOver(a) || done.has(a.auctionId)) return;
   done.add(a.auctionId);
+  const gold = kindOf(a) === 'gold';
   for (const p of a.joins) {
     if (p.simulated) continue;
     const account = state.users.get(p.userId);
-    const r = playerResult(a, p);
-    const gold = kindOf(a) === 'gold';
+    const r = rewardsOf(a, p.userId);
     if (account && r.sum > 0) {
-      // privilege-gold rooms pay their rewards into the privilege-gold account
-      // the winner's privilege-gold reward is paid with the final payment
-      if (gold) {
-        if (p.userId !== a.winner) account.info.score = (Math.round(account.info.score * 100) + Math.round(r.sum * 100)) / 100;
-      } else account.info.amount = (Math.round(account.info.amount * 100) + Math.round(r.sum * 100)) / 100;
+      if (!gold) for (const field of ['amount', 'leiAmount', 'totalIncome'] as const) credit(account.info, field, r.sum);
+      else if (p.userId !== a.winner) credit(account.info, 'score', r.sum);
     }
     if (p.userId === a.winner)
-      createAsset(state, { auctionID: a.auctionId, userId: p.userId, auctionType: gold ? 3 : 0, goodId: a.goods.goodId, name: a.goods.name, img: a.goods.img, sum: a.price, reward: r.sum });
+      createAsset(state, {
+        auctionID: a.auctionId, userId: p.userId, auctionType: gold ? 3 : 0, goodId: a.goods.goodId, name: a.goods.name, img: a.goods.img,
+        sum: a.price, reward: yuan(r.sum),
+        won: { machMoney: yuan(a.money.start - a.priceCents), top: yuan(r.top), luck: yuan(r.lucky), jp: yuan(r.raise) },
+      });
   }
 }
 

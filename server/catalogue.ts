@@ -48,17 +48,18 @@ export interface ProductSeed {
   /** Taken off the shelf at start. */
   offShelf?: boolean;
   options?: OptionGroupSeed[];
-  /** Its group buying: members needed, days allowed and the reward in points; the default when absent. */
+  /** Its group buying: members needed, days allowed and the reward factor; the default when absent. */
   group?: GroupSettings;
 }
 
 export interface GroupSettings {
   number: number;
   day: number;
+  /** The reward factor: a member of a group that succeeds gets this times the price of their order, in points. */
   back: number;
 }
 
-const DEFAULT_GROUP: GroupSettings = { number: 3, day: 2, back: 1 };
+const DEFAULT_GROUP: GroupSettings = { number: 3, day: 2, back: 0.05 };
 
 const colours = (slug: string, names: [string, (number | string)?, (number | string)?][]): OptionGroupSeed => ({
   name: '颜色',
@@ -72,10 +73,10 @@ const colours = (slug: string, names: [string, (number | string)?, (number | str
 
 export const PRODUCTS: ProductSeed[] = [
   // the first eight are the hot items of the home tab, in this order
-  { id: 301, category: 1, slug: 'airpods', title: 'Apple AirPods Pro 第二代 主动降噪无线耳机', price: 1899, black: 1699, di: 100, converted: 326, linePrice: 1999, group: { number: 2, day: 1, back: 3 } },
+  { id: 301, category: 1, slug: 'airpods', title: 'Apple AirPods Pro 第二代 主动降噪无线耳机', price: 1899, black: 1699, di: 100, converted: 326, linePrice: 1999, group: { number: 2, day: 1, back: 0.02 } },
   {
     id: 302, category: 1, slug: 'miband', title: '小米手环8 NFC版 智能运动手环', price: 299, black: 259, di: 20, converted: 1208, linePrice: 349,
-    group: { number: 5, day: 1, back: 12.5 },
+    group: { number: 5, day: 1, back: 0.05 },
     options: [
       colours('miband', [['曜石黑'], ['薄荷绿', '10'], ['活力橙', 10, 0]]),
       { name: '表带', children: [{ name: '标准表带', price: '', stock: 120 }, { name: '皮质表带', price: '19.9', stock: '35' }] },
@@ -85,7 +86,7 @@ export const PRODUCTS: ProductSeed[] = [
     options: [colours('dyson', [['紫红色'], ['长春花蓝', 0], ['黑镍色', 100, '0']])] },
   { id: 304, category: 4, slug: 'nuts', title: '三只松鼠 坚果大礼包 1.5kg', price: 128, black: 99.9, di: 10, converted: 2541, linePrice: 168,
     options: [{ name: '规格', children: [{ name: '1.5kg 标准装', stock: 500 }, { name: '2.2kg 豪华装', price: 58.5, stock: 200 }] }] },
-  { id: 305, category: 3, slug: 'toothbrush', title: '飞利浦 电动牙刷 HX6730 声波震动', price: 399, black: 349, di: 30, converted: 673, linePrice: 459, group: { number: 2, day: 1, back: 2 } },
+  { id: 305, category: 3, slug: 'toothbrush', title: '飞利浦 电动牙刷 HX6730 声波震动', price: 399, black: 349, di: 30, converted: 673, linePrice: 459, group: { number: 2, day: 1, back: 0.05 } },
   { id: 306, category: 2, slug: 'blender', title: '九阳 破壁料理机 L18-P393', price: 599, black: 539, di: 40, converted: 412, linePrice: 699 },
   { id: 307, category: 1, slug: 'mouse', title: '罗技 MX Master 3S 无线鼠标', price: 749, black: 699, di: 50, converted: 298, linePrice: 799,
     options: [colours('mouse', [['石墨黑'], ['珍珠白', '20']])] },

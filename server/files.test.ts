@@ -6,7 +6,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { createServer } from './app';
+import { createServer, DRAWS_PER_CLIENT } from './app';
 import { PictureCache } from './pictures';
 import { useTestServer } from './testing';
 
@@ -23,9 +23,9 @@ async function png(path: string) {
 const corner = (image: PNG) => [...image.data.subarray(0, 3)];
 
 describe('pictures', () => {
-  it('draws a placeholder for any image-host path, at the asked size, the same each time', async () => {
+  it('draws a placeholder for any image-host path, at the next size up from the asked one, the same each time', async () => {
     const a = await png('/img/app/home/banner1.png?w=300&h=120');
-    expect([a.image.width, a.image.height]).toEqual([300, 120]);
+    expect([a.image.width, a.image.height]).toEqual([340, 200]);
     expect(a.res.headers.get('cache-control')).toMatch(/max-age/);
     expect((await png('/img/app/home/banner1.png?w=300&h=120')).bytes.equals(a.bytes)).toBe(true);
 
@@ -48,6 +48,47 @@ describe('pictures', () => {
   });
 
   it.each([
+    [[1, 1], [100, 100]],
+    [[101, 999], [200, 1000]],
+    [[750, 340], [750, 340]],
+    [[1000, 1000], [1000, 1000]],
+  ])('draws the asked size %j at %j, one of a few sizes', async ([w, h], drawn) => {
+    const { image } = await png(`/img/app/sized.png?w=${w}&h=${h}`);
+    expect([image.width, image.height]).toEqual(drawn);
+  });
+
+  it("answers a stranger's 300 placeholders of made-up paths at once: each size is drawn once, whatever the path", async () => {
+    const started = Date.now();
+    const statuses = new Set<number>();
+    for (let n = 0; n < 300; n++) {
+      const side = [1000, 900, 750, 560, 400][n % 5];
+      const res = await server.app.inject({ url: `/img/app/made-up/${n}.png?w=${side}&h=${side}`, remoteAddress: '127.0.2.1' });
+      statuses.add(res.statusCode);
+    }
+    expect(statuses).toEqual(new Set([200]));
+    // drawn each time, these took over 10 s
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('draws posters only for users and assets that exist', async () => {
+    for (const path of ['/app/getShaiQrcode?userId=99999&auctionId=7', '/app/getZlQrcode?userId=99999', '/app/getMyQrcode?userId=1', '/app/getCutQrcode?assetId=55'])
+      expect([path, (await fetch(server.url + path)).status]).toEqual([path, 404]);
+  });
+
+  it('draws for a client a share of pictures a minute; past it that client waits, and others are drawn for', async () => {
+    const ids = Array.from({ length: DRAWS_PER_CLIENT + 1 }, (_, n) => server.state.register(`1370000${String(n).padStart(4, '0')}`, null, null).info.id);
+    const from = (remoteAddress: string, id: number) => server.app.inject({ url: `/app/getMyQrcode?userId=${id}`, remoteAddress });
+    const answers = [];
+    for (const id of ids) answers.push((await from('127.0.2.2', id)).statusCode);
+    expect(answers).toEqual([...Array(DRAWS_PER_CLIENT).fill(200), 429]);
+    const last = ids[DRAWS_PER_CLIENT];
+    expect((await from('127.0.2.2', last)).headers['retry-after']).toMatch(/^(60|59)$/);
+    // a poster drawn already costs no drawing
+    expect((await from('127.0.2.2', ids[0])).statusCode).toBe(200);
+    expect((await from('127.0.2.3', last)).statusCode).toBe(200);
+  });
+
+  it.each([
     ['/img/app/goods/iphone15.png', 10],
     ['/img/app/home/banner1.png?w=750&h=340', 10],
     ['/img/app/goods/iphone15_1.png?w=750&h=750', 20],
@@ -58,7 +99,7 @@ describe('pictures', () => {
   it.each([
     ['/app/getShaiQrcode?userId=10001&auctionId=7', 'pages/home/index?otherUserId=10001&assistType=3'],
     ['/app/getZlQrcode?userId=10001', 'pages/assist/number/number/number?userId=10001&assistType=1'],
-    ['/app/getCutQrcode?assetId=55', 'pages/assist/day/day/day?assetId=55&assistType=2'],
+    ['/app/getCutQrcode?assetId=60001', 'pages/assist/day/day/day?assetId=60001&assistType=2'],
     ['/app/getMyQrcode?userId=10001', 'pages/assist/number/number/number?userId=10001&assistType=4'],
   ])('draws the poster %s with the share link of its page', async (path, page) => {
     const { image } = await png(path);

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { APP_ID, envelopeTimestamp, signature } from '../src/common/sign';
 import { signKey } from './key';
+import { frame } from './methods/frame';
+import { SMS_CLIENT_WINDOW_MS, SMS_PER_CLIENT, WRONG_CODES_PER_CLIENT } from './state';
 import { signedEnvelope as envelope, useTestServer } from './testing';
 
 const server = useTestServer();
@@ -166,6 +168,43 @@ describe('SMS limits', () => {
     server.state.now = () => clock() + 60_000;
     expect((await call('getCodes.do', { mobile })).success).toBe(true);
     expect((await login(mobile, await sms(mobile))).success).toBe(true);
+  });
+
+  it('holds a client to its share of codes, so a flood of numbers keeps no other number from its code', async () => {
+    const flooder = '127.0.0.8';
+    const ask = frame['getCodes.do']!.handle as (ctx: object) => { success: boolean };
+    let sent = 0;
+    for (let n = 0; n < 10_001; n++)
+      if (ask({ params: { mobile: `136${String(n).padStart(8, '0')}` }, state: server.state, user: null, token: '', client: flooder }).success) sent++;
+    expect([sent, server.state.sms.size]).toEqual([SMS_PER_CLIENT, SMS_PER_CLIENT]);
+    expect(await server.callFrom(flooder, 'getCodes.do', { mobile: '13912345678' })).toMatchObject({
+      success: false,
+      message: expect.stringMatching(/^验证码发送过于频繁，请\d+秒后再试$/),
+    });
+    for (const mobile of ['13912345678', '13800000000']) expect((await server.callFrom('127.0.0.9', 'getCodes.do', { mobile })).success).toBe(true);
+    const clock = server.state.now;
+    server.state.now = () => clock() + SMS_CLIENT_WINDOW_MS;
+    expect((await server.callFrom(flooder, 'getCodes.do', { mobile: '13700000009' })).success).toBe(true);
+  });
+
+  it("stops hearing a client past its share of wrong codes over any numbers, while the numbers' own phones log in", async () => {
+    const guesser = '127.0.0.7';
+    const numbers = ['13700000011', '13700000012', '13700000013'];
+    const codes: string[] = [];
+    for (const [i, mobile] of numbers.entries()) {
+      await server.callFrom(`127.0.1.${i + 1}`, 'getCodes.do', { mobile });
+      codes.push(await sms(mobile));
+    }
+    const guess = (i: number, code: string) => server.callFrom(guesser, 'memberRegister.do', { mobile: numbers[i], code, userId: null, type: null });
+    // fewer than five on each number, so no code is voided by its own count
+    for (let n = 0; n < WRONG_CODES_PER_CLIENT; n++) expect((await guess(n % 3, codes[n % 3] === '000000' ? '111111' : '000000')).success).toBe(false);
+    expect(await guess(0, codes[0])).toMatchObject({ success: false, message: '验证码错误次数过多，请10分钟后再试' });
+    expect((await server.callFrom('127.0.1.2', 'memberRegister.do', { mobile: numbers[1], code: codes[1], userId: null, type: null })).success).toBe(true);
+
+    const clock = server.state.now;
+    server.state.now = () => clock() + SMS_CLIENT_WINDOW_MS;
+    await server.callFrom('127.0.1.1', 'getCodes.do', { mobile: numbers[0] });
+    expect((await guess(0, await sms(numbers[0]))).success).toBe(true);
   });
 
   it('sends one code per number per minute', async () => {

@@ -40,7 +40,14 @@ export function methodOf(form: unknown): string {
 type Handler = (ctx: object) => RawAnswer | Promise<RawAnswer>;
 type RawAnswer = { success: boolean; data?: unknown; message?: string; error?: string };
 
-async function answer(form: unknown, state: State, key: string, methods: ReadonlyMap<string, AnyMethod>, exempt: ReadonlySet<string>): Promise<RawAnswer> {
+async function answer(
+  form: unknown,
+  state: State,
+  key: string,
+  methods: ReadonlyMap<string, AnyMethod>,
+  exempt: ReadonlySet<string>,
+  client: string,
+): Promise<RawAnswer> {
   if (!isRecord(form)) return BAD_SIGN;
   const fields = {} as Record<(typeof SIGNED)[number], string>;
   for (const name of SIGNED) {
@@ -69,7 +76,7 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
       return refusal(state.maintenance.content);
     try {
       // `login` was checked just above, so the handler gets the context its declaration asks for.
-      return await (def.handle as Handler).call(def, { params, user, state, token: fields.token });
+      return await (def.handle as Handler).call(def, { params, user, state, token: fields.token, client });
     } catch (err) {
       if (err instanceof Refused) return refusal(err.message);
       throw err;
@@ -80,18 +87,24 @@ async function answer(form: unknown, state: State, key: string, methods: Readonl
   // A method that creates an order or moves money: applied once per envelope (see replay.ts).
   const at = timestampMs(fields.timestamp);
   if (!(Math.abs(at - state.envelopes.now()) <= ENVELOPE_WINDOW_MS)) return STALE;
+  // filed under the login: the same purchase of two users is two purchases, and each user's share
+  // of the memory is their own
+  const user = state.sessionUser(fields.token);
+  if (!user) return run();
+  const owner = String(user.info.id);
   const id = envelopeKey(form)!;
-  const first = state.envelopes.get(id);
+  const memory = state.envelopes;
+  const first = memory.get(id, owner);
   if (first) return first as Promise<RawAnswer>;
-  if (!state.envelopes.hasRoom()) return BUSY;
+  if (!memory.hasRoom(owner)) return BUSY;
   const pending = run();
   // remembered before it settles, so a resend that arrives meanwhile waits for the same answer
-  state.envelopes.set(id, pending, at + ENVELOPE_WINDOW_MS);
+  memory.set(id, pending, at + ENVELOPE_WINDOW_MS, owner);
   pending.then(
     (a) => {
-      if (a.success !== true && state.envelopes.get(id) === pending) state.envelopes.forget(id);
+      if (a.success !== true && memory.get(id, owner) === pending) memory.forget(id, owner);
     },
-    () => state.envelopes.forget(id),
+    () => memory.forget(id, owner),
   );
   return pending;
 }
@@ -106,8 +119,9 @@ export async function invoke(
   key: string,
   methods: ReadonlyMap<string, AnyMethod>,
   exempt: ReadonlySet<string> = new Set(),
+  client = '',
 ): Promise<EnvelopeAnswer> {
-  const a = await answer(form, state, key, methods, exempt);
+  const a = await answer(form, state, key, methods, exempt, client);
   const data = isRecord(a.data) ? { ...a.data } : {};
   if (state.maintenance.on) data.update = state.notice();
   const out: EnvelopeAnswer = { success: a.success === true, data };

@@ -2,6 +2,7 @@
 // their orders here; the check methods and the sandbox read and settle them.
 import { randomInt } from 'node:crypto';
 import { Refused } from './methods/types';
+import { digitsText } from './times';
 
 /** What an order pays for; each kind is confirmed by its own check method. */
 export const ORDER_KINDS = ['join', 'deposit', 'prop', 'product', 'finalPayment', 'privilegeGold', 'member'] as const;
@@ -66,11 +67,6 @@ export function isOrderKind(value: unknown): value is OrderKind {
   return (ORDER_KINDS as readonly unknown[]).includes(value);
 }
 
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
-}
 
 export class OrderStore {
   private orders = new Map<string, Order>();
@@ -85,7 +81,7 @@ export class OrderStore {
     const createdAt = this.now();
     if ((options.mode ?? 'now') !== 'now' && this.openOrders(userId, createdAt) >= MAX_OPEN_ORDERS) throw new Refused(TOO_MANY_OPEN);
     let orderNos: string;
-    do orderNos = `MV${stamp(createdAt)}${String(randomInt(0, 1e6)).padStart(6, '0')}`;
+    do orderNos = `MV${digitsText(createdAt)}${String(randomInt(0, 1e6)).padStart(6, '0')}`;
     while (this.orders.has(orderNos));
     const order: Order = {
       orderNos,

@@ -92,7 +92,20 @@ describe('a repeated envelope', () => {
     expect(info().amount).toBe(490);
   });
 
-  it('is never forgotten early: with the memory full of live answers, a new money call is refused', async () => {
+  it('of two users alike, the same purchase in the same second, is two purchases: each is charged and gets an order', async () => {
+    const mobiles = [MOBILE, '13800000001'];
+    const tokens = [await user({ amount: 500, bond: 0 }), await server.login(mobiles[1], { amount: 500, bond: 0 })];
+    const at = new Date();
+    const answers = await Promise.all(tokens.map((t) => envelopeCall(server.url, signedEnvelope('versionTowBZJpay', { payType: 0 }, t, at))));
+    expect(answers.map((a) => a.success)).toEqual([true, true]);
+    expect(answers[0].data.orderNos).not.toBe(answers[1].data.orderNos);
+    for (const mobile of mobiles) {
+      const { info: them } = server.state.userByMobile(mobile)!;
+      expect([them.amount, them.bond, server.state.orders.ofUser(them.id).map((o) => o.orderNos)]).toEqual([300, 200, [expect.any(String)]]);
+    }
+  });
+
+  it("is never forgotten early: with a user's share full of live answers, their new money call is refused, and nobody else's", async () => {
     const token = await user({ amount: 500 });
     const kept = server.state.envelopes;
     server.state.envelopes = new EnvelopeMemory(1);
@@ -102,6 +115,7 @@ describe('a repeated envelope', () => {
       expect(await call('versionTowCardBy', { cardId: 2, payType: 0 }, token)).toMatchObject({ success: false, error: '10006' });
       expect(await envelopeCall(server.url, form)).toEqual(first);
       expect(info().amount).toBe(490);
+      expect((await call('versionTowCardBy', { cardId: 2, payType: 0 }, await server.login('13800000001', { amount: 500 }))).success).toBe(true);
       // once the first envelope's timestamp is no longer accepted, its room is free
       const later = Date.now() + ENVELOPE_WINDOW_MS + 2000;
       server.state.envelopes.now = () => later;

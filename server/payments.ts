@@ -1,7 +1,7 @@
 // Outside payments: the order string handed to the payment app and its reading back by the
 // payment sheet's route. The client treats the string as opaque.
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import type { OrderStore, PayOutcome } from './orders';
+import type { Order, OrderStore, PayOutcome } from './orders';
 
 /** Seals the payment records this server hands out, so the sheet pays only what the server issued. */
 const SEAL_KEY = randomBytes(32);
@@ -47,11 +47,17 @@ export function alipayPayment(orders: OrderStore, orderString: unknown): PayOutc
   return orders.pay(order.orderNos);
 }
 
-/** The same for a WeChat Pay order record, whose `prepayid` names the order and `sign` seals it. */
-export function wxPayment(orders: OrderStore, record: unknown): PayOutcome {
+/** The order behind a WeChat Pay order record this server issued: `prepayid` names it, `sign` seals it. */
+function wxRecordOrder(orders: OrderStore, record: unknown): Order | undefined {
   const { prepayid, sign } = typeof record === 'object' && record !== null ? (record as { prepayid?: unknown; sign?: unknown }) : {};
   const order = typeof prepayid === 'string' ? orders.get(prepayid) : undefined;
-  if (!order || order.mode === 'refuse' || sign !== wxSign(order.orderNos)) return { paid: false };
+  return order && sign === wxSign(order.orderNos) ? order : undefined;
+}
+
+/** The same for a WeChat Pay order record. */
+export function wxPayment(orders: OrderStore, record: unknown): PayOutcome {
+  const order = wxRecordOrder(orders, record);
+  if (!order || order.mode === 'refuse') return { paid: false };
   return orders.pay(order.orderNos);
 }
 
@@ -76,15 +82,30 @@ export function wxPayFields(orderNos: string, now: number): { timestamp: string;
 }
 
 /**
- * The same for the single fields: they must come with the sign type "MD5" and the signature the
+ * The order behind the single fields: they must come with the sign type "MD5" and the signature the
  * server issued; the package names the order.
  */
-export function wxFieldsPayment(orders: OrderStore, fields: unknown): PayOutcome {
-  if (typeof fields !== 'object' || fields === null) return { paid: false };
+function wxFieldsOrder(orders: OrderStore, fields: unknown): Order | undefined {
+  if (typeof fields !== 'object' || fields === null) return undefined;
   const { timeStamp, nonceStr, package: pkg, signType, paySign } = fields as Record<string, unknown>;
-  if (signType !== 'MD5' || typeof timeStamp !== 'string' || typeof nonceStr !== 'string' || typeof pkg !== 'string') return { paid: false };
-  if (!pkg.startsWith('prepay_id=') || paySign !== wxFieldsSign(timeStamp, nonceStr, pkg)) return { paid: false };
-  const order = orders.get(pkg.slice('prepay_id='.length));
+  if (signType !== 'MD5' || typeof timeStamp !== 'string' || typeof nonceStr !== 'string' || typeof pkg !== 'string') return undefined;
+  if (!pkg.startsWith('prepay_id=') || paySign !== wxFieldsSign(timeStamp, nonceStr, pkg)) return undefined;
+  return orders.get(pkg.slice('prepay_id='.length));
+}
+
+/** The same for the single fields. */
+export function wxFieldsPayment(orders: OrderStore, fields: unknown): PayOutcome {
+  const order = wxFieldsOrder(orders, fields);
   if (!order || order.mode === 'refuse') return { paid: false };
   return orders.pay(order.orderNos);
+}
+
+/**
+ * What the WeChat Pay app shows before the payer confirms: the amount of the order behind a record or
+ * the single fields this server issued, in yuan with two decimals; "" for anything else.
+ */
+export function wxBill(orders: OrderStore, payment: { wxData?: unknown; wxFields?: unknown }): { amount: string } {
+  const order = payment.wxFields !== undefined ? wxFieldsOrder(orders, payment.wxFields) : wxRecordOrder(orders, payment.wxData);
+  const amount = order?.detail.amount;
+  return { amount: typeof amount === 'number' && Number.isFinite(amount) ? yuan(amount) : '' };
 }

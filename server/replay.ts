@@ -8,34 +8,17 @@
 // The memory lasts as long as the envelope's timestamp is accepted: such a method takes only
 // envelopes whose timestamp lies within ENVELOPE_WINDOW_MS of the server's clock, so an envelope
 // that has been forgotten is also one that is refused.
-import type { MethodName } from '../src/common/api/index';
+import { ONCE_METHODS, REPLAY_WINDOW_MS } from '../src/common/onceMethods';
 
+/** The methods that create an order or move money; the client knows them too (it resends their lost envelopes). */
+export { ONCE_METHODS };
 /** How far an envelope's timestamp may lie from the server's clock, either way. */
-export const ENVELOPE_WINDOW_MS = 5 * 60 * 1000;
-/** Envelopes remembered at once; past it new calls of these methods are refused until some expire. */
-export const MAX_REMEMBERED = 20_000;
-
-/** The methods that create an order or move money (balance, points, privilege gold, tickets, chances). */
-export const ONCE_METHODS: ReadonlySet<string> = new Set<MethodName>([
-  'versionTowBZJpay',
-  'retrunBaoZhengJin',
-  'towVersionRedJoin',
-  'tequanJinAuctionJoin',
-  'newAuctionJoin',
-  'overPay',
-  'tQoverPay',
-  'versionTowCardBy',
-  'versionTowticketMonyBuyOrder',
-  'versionTowMemberOrder',
-  'newduihuanProduct',
-  'newduihuanAginProduct',
-  'integralJoinGroup',
-  'integralJoinGroupVTOW',
-  'moneyCashOut',
-  'incomeCashOut',
-  'myAssetChangeMoney',
-  'getTaskRward',
-]);
+export const ENVELOPE_WINDOW_MS = REPLAY_WINDOW_MS;
+/**
+ * Envelopes remembered at once for one user (or owner); past it that user's new calls of these
+ * methods are refused until some expire. A phone sends a few such calls a minute.
+ */
+export const MAX_REMEMBERED = 500;
 
 /** "YYYY-MM-DD HH:mm:ss" in the server's local time, as ms; NaN when it is no such time. */
 export function timestampMs(text: string): number {
@@ -67,52 +50,85 @@ export function envelopeKey(form: unknown): string | undefined {
   return parts.every((p) => typeof p === 'string') ? JSON.stringify(parts) : undefined;
 }
 
-/** Remembers, for a bounded time, things keyed by envelope; each entry lives until its own expiry. */
+interface Entry<T> {
+  until: number;
+  value: T;
+}
+
+/**
+ * Remembers, for a bounded time, things keyed by envelope; each entry lives until its own expiry.
+ * Entries are filed by owner (the user who sent the envelope) and the bound holds per owner, so one
+ * user's full share refuses nobody else.
+ */
 export class EnvelopeMemory<T> {
   /** The clock of the window; tests may replace it. Separate from the business clock of `State`. */
   now: () => number = Date.now;
-  private entries = new Map<string, { until: number; value: T }>();
+  private owners = new Map<string, Map<string, Entry<T>>>();
+  private total = 0;
+  private sweepAt = 1024;
 
   constructor(private readonly limit = MAX_REMEMBERED) {}
 
-  get(key: string): T | undefined {
-    const e = this.entries.get(key);
+  get(key: string, owner = ''): T | undefined {
+    const entries = this.owners.get(owner);
+    const e = entries?.get(key);
     if (!e) return undefined;
     if (e.until <= this.now()) {
-      this.entries.delete(key);
+      this.drop(owner, key);
       return undefined;
     }
     return e.value;
   }
 
-  /** Whether one more entry fits beside the live ones. */
-  hasRoom(): boolean {
-    if (this.entries.size < this.limit) return true;
-    this.sweep();
-    return this.entries.size < this.limit;
+  /** Whether one more entry of the owner fits beside its live ones. */
+  hasRoom(owner = ''): boolean {
+    const entries = this.owners.get(owner);
+    if (!entries || entries.size < this.limit) return true;
+    const now = this.now();
+    for (const [k, e] of entries) if (e.until <= now) this.drop(owner, k);
+    return (this.owners.get(owner)?.size ?? 0) < this.limit;
   }
 
-  /** Keeps the value until `until`; false (and nothing kept) when the memory is full of live entries. */
-  set(key: string, value: T, until: number): boolean {
-    if (!this.entries.has(key) && !this.hasRoom()) return false;
-    this.entries.set(key, { until, value });
+  /** Keeps the value until `until`; false (and nothing kept) when the owner's share is full of live entries. */
+  set(key: string, value: T, until: number, owner = ''): boolean {
+    if (this.owners.get(owner)?.has(key)) {
+      this.owners.get(owner)!.set(key, { until, value });
+      return true;
+    }
+    if (!this.hasRoom(owner)) return false;
+    let entries = this.owners.get(owner);
+    if (!entries) this.owners.set(owner, (entries = new Map()));
+    entries.set(key, { until, value });
+    this.total += 1;
+    if (this.total >= this.sweepAt) this.sweep();
     return true;
   }
 
-  forget(key: string): void {
-    this.entries.delete(key);
+  forget(key: string, owner = ''): void {
+    this.drop(owner, key);
   }
 
+  /** Entries kept, over all owners. */
   get size(): number {
-    return this.entries.size;
+    return this.total;
   }
 
   clear(): void {
-    this.entries.clear();
+    this.owners.clear();
+    this.total = 0;
   }
 
+  private drop(owner: string, key: string): void {
+    const entries = this.owners.get(owner);
+    if (!entries?.delete(key)) return;
+    this.total -= 1;
+    if (entries.size === 0) this.owners.delete(owner);
+  }
+
+  /** Drops every expired entry, then waits until the memory has doubled: amortised, owners that never come back are forgotten too. */
   private sweep(): void {
     const now = this.now();
-    for (const [k, e] of this.entries) if (e.until <= now) this.entries.delete(k);
+    for (const [owner, entries] of this.owners) for (const [k, e] of entries) if (e.until <= now) this.drop(owner, k);
+    this.sweepAt = Math.max(1024, 2 * this.total);
   }
 }

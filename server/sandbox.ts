@@ -28,6 +28,8 @@
 //                                                          single WeChat Pay fields (sign type MD5) this server
 //                                                          issued -> {paid}; unknown, altered or refused: false;
 //                                                          already paid (by it or another way): {paid: false, message}
+//   POST /sandbox/pay/bill     {wxData} | {wxFields}       what the WeChat Pay sheet shows before "确认支付" (always on):
+//                                                          {amount} of the order behind it in yuan, "" when unknown
 //   POST /sandbox/fault        {method, delayMs?, status?, drop?, dropAfterApply?, nonJson?, times?}
 //                                                          fault on the endpoint for one method ("*": all);
 //                                                          times = requests to affect, absent = until cleared;
@@ -59,13 +61,13 @@ import { DATASETS, type Dataset } from './fixture';
 import { isMobile } from './methods/frame';
 import { agreementOverrides } from './agreements';
 import { CHAOS_KINDS, chaosOf, isChaosKind, setChaos } from './chaos';
-import { auctionSummary, bid, findAuction, seatUser, setStatus, tick, type Auction } from './auctions';
+import { auctionSummary, bid, findAuction, seatUser, setSimRate, setStatus, startBidding, tick, type Auction } from './auctions';
 import { setOnSale } from './catalogue';
 import { setTickets } from './methods/auction';
 import { setInvitees } from './methods/invite';
 import { mallOrderByNo, shipMallOrder } from './mallOrders';
 import { isOrderKind, isSettleMode } from './orders';
-import { alipayPayment, wxFieldsPayment, wxPayment } from './payments';
+import { alipayPayment, wxBill, wxFieldsPayment, wxPayment } from './payments';
 import type { Account, Fault, State } from './state';
 
 type Body = Record<string, unknown>;
@@ -149,6 +151,7 @@ export async function paymentSheetRoutes(app: FastifyInstance, { state }: { stat
     if (b.wxFields !== undefined) return wxFieldsPayment(state.orders, b.wxFields);
     return b.wxData !== undefined ? wxPayment(state.orders, b.wxData) : alipayPayment(state.orders, b.orderString);
   });
+  app.post('/sandbox/pay/bill', async (req) => wxBill(state.orders, body(req.body)));
 }
 
 /** Registers the test-only routes as an encapsulated plugin, so their error handling stays their own. */
@@ -367,10 +370,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     const a = auction(state, b.auctionId);
     need([0, 1, 2, 3, 4].includes(b.status as number), 'status must be 0 to 4');
     setStatus(state, a, b.status as 0 | 1 | 2 | 3 | 4);
-    if (b.status === 2) {
-      a.bidding = true;
-      a.left = a.goods.duration;
-    }
+    if (b.status === 2) startBidding(state, a);
     return auctionSummary(a);
   });
 
@@ -386,7 +386,7 @@ export async function sandboxRoutes(app: FastifyInstance, { state }: { state: St
     const b = body(req.body);
     const a = auction(state, b.auctionId);
     need(typeof b.rate === 'number' && b.rate >= 0 && b.rate <= 1, 'rate must lie in [0, 1]');
-    a.simRate = b.rate;
+    setSimRate(state, a, b.rate);
     return auctionSummary(a);
   });
 

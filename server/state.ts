@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Configs, UserInfo, VersionInfo } from '../src/common/types';
 import { FIRST_NEW_USER_ID, MAINTENANCE_TEXT, newUserInfo, seedConfigs, seedUsers, seedVersion, type Dataset } from './fixture';
 import { OrderStore } from './orders';
+import { Quota } from './quota';
 import { EnvelopeMemory } from './replay';
 
 export interface Account {
@@ -27,8 +28,8 @@ interface SmsCode {
   wrong: number;
 }
 
-/** What a login attempt's code turned out to be. */
-export type CodeCheck = 'ok' | 'wrong' | 'void';
+/** What a login attempt's code turned out to be; a client past its wrong codes waits, its code unread. */
+export type CodeCheck = 'ok' | 'wrong' | 'void' | { waitSeconds: number };
 
 export interface UnfinishedAuction {
   isHaveAuction: boolean;
@@ -65,8 +66,14 @@ export const SMS_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 /** Wrong codes a number may try against one issued code; then the code is void. */
 export const SMS_MAX_WRONG = 5;
-/** Codes kept at once (a code lives SMS_MS); past it no new code is sent until some expire. */
-export const SMS_MAX_PENDING = 10_000;
+/**
+ * Codes one client address is sent within SMS_CLIENT_WINDOW_MS, whatever the numbers: a phone asks
+ * one or two, so a client asking for thousands of numbers is held to this and fills no store.
+ */
+export const SMS_PER_CLIENT = 10;
+/** Wrong codes one client address may try within SMS_CLIENT_WINDOW_MS, over all numbers. */
+export const WRONG_CODES_PER_CLIENT = 10;
+export const SMS_CLIENT_WINDOW_MS = 10 * 60 * 1000;
 /** Retries of a dropped request that arrive this soon after the drop are dropped too. */
 export const DROP_RETRY_MS = 500;
 
@@ -81,6 +88,9 @@ export class State {
   private idByMobile = new Map<string, number>();
   sessions = new Map<string, Session>();
   sms = new Map<string, SmsCode>();
+  private codesByClient = new Quota(SMS_PER_CLIENT, SMS_CLIENT_WINDOW_MS, () => this.now());
+  private wrongByClient = new Quota(WRONG_CODES_PER_CLIENT, SMS_CLIENT_WINDOW_MS, () => this.now());
+  private nextSmsSweep = 0;
   configs!: Configs;
   version!: VersionInfo;
   maintenance = { on: false, content: MAINTENANCE_TEXT };
@@ -112,6 +122,9 @@ export class State {
     this.nextUserId = FIRST_NEW_USER_ID;
     this.sessions.clear();
     this.sms.clear();
+    this.codesByClient.clear();
+    this.wrongByClient.clear();
+    this.nextSmsSweep = 0;
     this.configs = seedConfigs(this.origin);
     this.version = seedVersion();
     this.maintenance = { on: false, content: MAINTENANCE_TEXT };
@@ -186,16 +199,15 @@ export class State {
 
   /**
    * A new 6-digit code for the number, replacing any earlier one; or, while the number's last code
-   * is younger than a minute (or too many codes are out), the seconds to wait.
+   * is younger than a minute, or the client address has had its share of codes, the seconds to wait.
    */
-  issueCode(mobile: string): { code: string } | { waitSeconds: number } {
+  issueCode(mobile: string, client: string): { code: string } | { waitSeconds: number } {
     const now = this.now();
     const last = this.sms.get(mobile);
     if (last && now - last.issuedAt < SMS_RESEND_MS) return { waitSeconds: Math.ceil((last.issuedAt + SMS_RESEND_MS - now) / 1000) };
-    if (!last && this.sms.size >= SMS_MAX_PENDING) {
-      for (const [m, c] of this.sms) if (c.expiresAt <= now && now - c.issuedAt >= SMS_RESEND_MS) this.sms.delete(m);
-      if (this.sms.size >= SMS_MAX_PENDING) return { waitSeconds: Math.ceil(SMS_RESEND_MS / 1000) };
-    }
+    const wait = this.codesByClient.take(client);
+    if (wait > 0) return { waitSeconds: Math.ceil(wait / 1000) };
+    this.sweepCodes(now);
     const code = String(randomInt(0, 1e6)).padStart(6, '0');
     this.sms.set(mobile, { code, issuedAt: now, expiresAt: now + SMS_MS, used: false, wrong: 0 });
     this.onSms?.(mobile, code);
@@ -203,10 +215,19 @@ export class State {
   }
 
   /**
-   * A login's code against the number's current one: 'ok' uses it up; a wrong code counts, and the
-   * fifth wrong one makes the code void, as is any code used, expired or never sent.
+   * A login's code against the number's current one: 'ok' uses it up; a wrong code counts for the
+   * number and for the client, and the fifth wrong one makes the code void, as is any code used,
+   * expired or never sent. A client past its share of wrong codes is not heard until its window ends.
    */
-  takeCode(mobile: string, code: string): CodeCheck {
+  takeCode(mobile: string, code: string, client: string): CodeCheck {
+    const wait = this.wrongByClient.wait(client);
+    if (wait > 0) return { waitSeconds: Math.ceil(wait / 1000) };
+    const check = this.checkCode(mobile, code);
+    if (check !== 'ok') this.wrongByClient.take(client);
+    return check;
+  }
+
+  private checkCode(mobile: string, code: string): 'ok' | 'wrong' | 'void' {
     const sent = this.sms.get(mobile);
     if (!sent || sent.expiresAt <= this.now()) return 'wrong';
     if (sent.used) return sent.wrong >= SMS_MAX_WRONG ? 'void' : 'wrong';
@@ -218,6 +239,13 @@ export class State {
     if (sent.wrong < SMS_MAX_WRONG) return 'wrong';
     sent.used = true;
     return 'void';
+  }
+
+  /** Once per code lifetime, forgets the codes that have expired and may be replaced. */
+  private sweepCodes(now: number): void {
+    if (now < this.nextSmsSweep) return;
+    this.nextSmsSweep = now + SMS_MS;
+    for (const [m, c] of this.sms) if (c.expiresAt <= now && now - c.issuedAt >= SMS_RESEND_MS) this.sms.delete(m);
   }
 
   lastCode(mobile: string): { code: string; used: boolean; expired: boolean } | undefined {

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type RunningServer } from './app';
 import type { State } from './state';
-import { sandboxGet, sandboxPost, signedCall } from './testCalls';
+import { sandboxGet, sandboxPost, signedCall, signedEnvelope } from './testCalls';
 
 export { envelopeCall, sandboxGet, sandboxPost, signedCall, signedEnvelope } from './testCalls';
 
@@ -14,6 +14,11 @@ export interface TestServer {
   readonly app: RunningServer['app'];
   /** A signed service call, stamped as a new envelope each time. */
   call(method: string, params?: object, token?: string): Promise<any>;
+  /**
+   * A signed service call from another client address (loopback ones arrive from 127.0.0.1),
+   * stamped now: an equal money call within the same second is the same envelope.
+   */
+  callFrom(client: string, method: string, params?: object, token?: string): Promise<any>;
   /** POSTs to a sandbox route. */
   post(path: string, body?: object): Promise<any>;
   /** GETs a sandbox route, query included. */
@@ -48,6 +53,11 @@ export function useTestServer({ reset = true }: { reset?: boolean } = {}): TestS
       return server().app;
     },
     call: (method, params = {}, token = '') => signedCall(server().url, method, params, token),
+    async callFrom(client, method, params = {}, token = '') {
+      const payload = new URLSearchParams(signedEnvelope(method, params, token)).toString();
+      const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+      return (await server().app.inject({ method: 'POST', url: '/api/invoke.do', payload, headers, remoteAddress: client })).json();
+    },
     post: (path, body = {}) => sandboxPost(server().url, path, body),
     get: (path) => sandboxGet(server().url, path),
     async login(mobile, fields) {
@@ -67,5 +77,5 @@ type InProcessAnswer = { success: boolean; error?: string; data?: any; message?:
 export function inProcess(...tables: object[]) {
   const methods = Object.assign({}, ...tables) as Record<string, { handle: unknown }>;
   return (state: State, name: string, userId: number, params: object): InProcessAnswer =>
-    (methods[name].handle as (ctx: object) => InProcessAnswer)({ params, state, user: state.users.get(userId)!, token: '' });
+    (methods[name].handle as (ctx: object) => InProcessAnswer)({ params, state, user: state.users.get(userId)!, token: '', client: '' });
 }

@@ -1,5 +1,6 @@
 // The route table (in its fixed order), the tab bar and the window defaults.
-// A route's page is the .vue file at the same path under src/; a route without one shows a plain page.
+// A route's page is the .vue file at the same path under src/; a route without one (the browser payment checks,
+// the static order page) shows a plain page with its title.
 import type { AppDef, PageLoader, RouteDef, TabBarDef } from './framework';
 import { LIST_END_DISTANCE } from './common/usePagedList';
 

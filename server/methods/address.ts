@@ -85,9 +85,12 @@ const regionName = (id: number) => byId.get(id)?.node.name ?? '';
 
 /** One address of a user as the list shows it, for the order services; null when it is not theirs. */
 export function userAddress(state: State, userId: number, id: number): AddressItem | null {
-  const found = listOf(state, userId).find((a) => a.id === id);
+  const found = stored(state, userId, id);
   return found ? item(found) : null;
 }
+
+/** The user's stored address of this id (a number or its digits). */
+const stored = (state: State, userId: number, id: unknown): Stored | undefined => listOf(state, userId).find((a) => a.id === whole(id));
 
 function item(a: Stored): AddressItem {
   return {
@@ -153,17 +156,16 @@ export const address: MethodTable = {
   myuserAddressInfo: {
     login: true,
     handle({ state, user, params }) {
-      const found = listOf(state, user.info.id).find((a) => a.id === whole(params.addressId));
+      const found = stored(state, user.info.id, params.addressId);
       return found ? ok({ address: detail(found) }) : refuse('收货地址不存在');
     },
   },
   editDefault: {
     login: true,
     handle({ state, user, params }) {
-      const list = listOf(state, user.info.id);
-      const found = list.find((a) => a.id === whole(params.addressId));
+      const found = stored(state, user.info.id, params.addressId);
       if (!found) return refuse('收货地址不存在');
-      makeDefault(list, found);
+      makeDefault(listOf(state, user.info.id), found);
       return ok({});
     },
   },
@@ -195,13 +197,12 @@ export const address: MethodTable = {
   editUserAddress: {
     login: true,
     handle({ state, user, params }) {
-      const list = listOf(state, user.info.id);
-      const found = list.find((a) => a.id === whole(params.id));
+      const found = stored(state, user.info.id, params.id);
       if (!found) return refuse('收货地址不存在');
       const form = readForm(params as Record<string, unknown>);
       if (typeof form === 'string') return refuse(form);
       Object.assign(found, form);
-      if (found.isDefault) makeDefault(list, found);
+      if (found.isDefault) makeDefault(listOf(state, user.info.id), found);
       return ok({ msg: '修改成功' });
     },
   },

@@ -57,6 +57,14 @@ describe('days assist', () => {
     expect((await resale(owner)).end).toBe(end - DAY);
     expect(await days(assetId, owner)).toEqual({ owner: left - 1, friend: left - 1 });
     expect((await call('getCutPageDatas', { assetId }, friend)).data.isCut).toBe(true);
+    // the cut's row and the item's own change are written at one moment, in one zone: the machine's
+    const local = (text: string) => {
+      const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number);
+      return new Date(y, mo - 1, d, h, mi).getTime();
+    };
+    const row = (await call('getMyCutPageDatas', { assetId }, owner)).data.records.at(-1).addTime$;
+    const [item] = (await call('myAsset', { type: 3, pageNo: 0, pageSize: 5 }, owner)).data.list;
+    for (const text of [row, item.updateTime]) expect(Math.abs(local(text) - Date.now())).toBeLessThan(2 * 60_000);
     expect(await call('cutDays', { assetId }, friend)).toMatchObject({ success: false, message: '您已经砍过一刀了' });
     expect(await call('cutDays', { assetId }, owner)).toMatchObject({ success: false, message: '不能为自己砍天数哦' });
 

@@ -3,6 +3,7 @@ import type { AssistRecord } from '../../src/common/api/assist';
 import type { Account, State } from '../state';
 import { assetById, resaleDaysLeft, shortenResale, userAssets } from './orders';
 import { ok, refuse, type MethodTable } from './types';
+import { minuteText } from '../times';
 
 /** Bargain chances a friend's help adds to the sharer, and days a friend's cut takes off the resale wait. */
 const CHANCES_PER_HELP = 1;
@@ -28,6 +29,12 @@ const wholeId = (v: unknown): number | null => {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
 };
 
+/** The won item of an id (a positive whole number or its digits). */
+const assetOf = (state: State, assetId: unknown) => {
+  const id = wholeId(assetId);
+  return id === null ? undefined : assetById(state, id);
+};
+
 const levelOf = (a: Account | undefined) => Math.min(Math.max(Number(a?.info.levelId) || 1, 1), 6);
 
 function recordsOf(state: State, helps: Help[], field: 'count' | 'days'): AssistRecord[] {
@@ -38,12 +45,6 @@ function recordsOf(state: State, helps: Help[], field: 'count' | 'days'): Assist
 }
 
 const sum = (helps: Help[]) => helps.reduce((s, h) => s + h.amount, 0);
-
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
-}
 
 export const assist: MethodTable = {
   getMyHelpPageDatas: {
@@ -56,8 +57,7 @@ export const assist: MethodTable = {
   getMyCutPageDatas: {
     login: true,
     handle({ state, user, params }) {
-      const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : assetById(state, id);
+      const asset = assetOf(state, params.assetId);
       if (!asset || asset.userId !== user.info.id) return refuse('该商品不存在');
       const cuts = assists(state).cuts.get(asset.assetId) ?? [];
       return ok({ name: asset.name, count: resaleDaysLeft(state, asset), records: recordsOf(state, cuts, 'days') });
@@ -82,7 +82,7 @@ export const assist: MethodTable = {
       const s = assists(state);
       const helps = s.helps.get(id) ?? [];
       if (helps.some((h) => h.helperId === user.info.id)) return refuse('您已经为TA助力过了');
-      helps.push({ helperId: user.info.id, amount: CHANCES_PER_HELP, at: nowText() });
+      helps.push({ helperId: user.info.id, amount: CHANCES_PER_HELP, at: minuteText(state.now()) });
       s.helps.set(id, helps);
       const sharer = state.users.get(id)!.info;
       sharer.auctionResidue = (Number(sharer.auctionResidue) || 0) + CHANCES_PER_HELP;
@@ -92,8 +92,7 @@ export const assist: MethodTable = {
   getCutPageDatas: {
     login: false,
     handle({ state, user, params }) {
-      const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : assetById(state, id);
+      const asset = assetOf(state, params.assetId);
       if (!asset) return refuse('该商品不存在');
       const sharer = state.users.get(asset.userId);
       const cuts = assists(state).cuts.get(asset.assetId) ?? [];
@@ -106,8 +105,7 @@ export const assist: MethodTable = {
   cutDays: {
     login: true,
     handle({ state, user, params }) {
-      const id = wholeId(params.assetId);
-      const asset = id === null ? undefined : assetById(state, id);
+      const asset = assetOf(state, params.assetId);
       if (!asset) return refuse('该商品不存在');
       if (asset.userId === user.info.id) return refuse('不能为自己砍天数哦');
       const s = assists(state);
@@ -115,7 +113,7 @@ export const assist: MethodTable = {
       if (cuts.some((h) => h.helperId === user.info.id)) return refuse('您已经砍过一刀了');
       // resold or taken back: there is no wait left to cut
       if (asset.assetStatus !== 3) return refuse('TA已无需再砍天数');
-      cuts.push({ helperId: user.info.id, amount: DAYS_PER_CUT, at: nowText() });
+      cuts.push({ helperId: user.info.id, amount: DAYS_PER_CUT, at: minuteText(state.now()) });
       s.cuts.set(asset.assetId, cuts);
       shortenResale(state, asset, DAYS_PER_CUT);
       return ok({});

@@ -33,9 +33,9 @@ function checkMethod(kind: OrderKind): MethodDef<CheckMethodName> {
 export const frame: MethodTable = {
   'getCodes.do': {
     login: false,
-    handle({ params, state }) {
+    handle({ params, state, client }) {
       if (!isMobile(params.mobile)) return refuse('手机号码填写有误');
-      const sent = state.issueCode(params.mobile);
+      const sent = state.issueCode(params.mobile, client);
       if ('waitSeconds' in sent) return refuse(`验证码发送过于频繁，请${sent.waitSeconds}秒后再试`);
       return ok({ code: 'sent' });
     },
@@ -43,10 +43,11 @@ export const frame: MethodTable = {
 
   'memberRegister.do': {
     login: false,
-    handle({ params, state }) {
+    handle({ params, state, client }) {
       const { mobile, code } = params;
       if (!isMobile(mobile)) return refuse('手机号码填写有误');
-      const check = typeof code === 'string' ? state.takeCode(mobile, code) : 'wrong';
+      const check = state.takeCode(mobile, typeof code === 'string' ? code : '', client);
+      if (typeof check === 'object') return refuse(`验证码错误次数过多，请${Math.ceil(check.waitSeconds / 60)}分钟后再试`);
       if (check === 'void') return refuse('验证码错误次数过多，请重新获取验证码');
       if (check !== 'ok') return refuse('验证码错误或已过期');
       let account = state.userByMobile(mobile);

@@ -1,23 +1,25 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testing';
+import { GROUP_FAILED } from './group';
 
 const server = useTestServer();
 const { call, login } = server;
 
 describe('demo groups', () => {
   it.each([
-    ['PT202701010001', '13800000000'],
-    ['PT202701010101', '13800000001'],
-    ['PT202612300011', '13800000000'],
-    ['PT202612290021', '13800000000'],
-  ])('%s needs what its product page says', async (orderNo, mobile) => {
+    ['PT202701010001', '13800000000', 13.45],
+    ['PT202701010101', '13800000001', 17.95],
+    ['PT202612300011', '13800000000', 34.18],
+    ['PT202612290021', '13800000000', 34.18],
+  ])('%s needs what its product page says and rewards its factor times the price: %d', async (orderNo, mobile, reward) => {
     const token = await login(mobile);
     const group = await call('integralGroupDetails', { orderNo }, token);
     expect(group.success).toBe(true);
     const product = await call('integralGetProductById', { id: group.data.id }, token);
-    const { number, day, back } = product.data.obj;
-    expect({ number: group.data.number, day: group.data.day, back: group.data.back }).toEqual({ number, day, back });
+    const { number, day, back: factor, groupPrice } = product.data.obj;
+    expect({ number: group.data.number, day: group.data.day, price: group.data.price }).toEqual({ number, day, price: groupPrice });
+    expect([factor, group.data.back]).toEqual([orderNo.startsWith('PT2026') ? 0.02 : 0.05, reward]);
   });
 });
 
@@ -83,7 +85,8 @@ describe('joining a group', () => {
 
   it('shows the group to a visitor with the price, the option text and the reward rate', async () => {
     const a = await call('integralJoinGroupsDetails', { orderNo: UNDER_WAY });
-    expect(a).toMatchObject({ success: true, data: { status: 1, groupPrice: 269, price: 269, number: 5, backMoney: 0.05 } });
+    // the balance must cover the dearest options for the balance row: 269 + 10 + 19.9
+    expect(a).toMatchObject({ success: true, data: { status: 1, groupPrice: 269, price: 298.9, number: 5, backMoney: 0.05 } });
     expect(JSON.parse(a.data.attribute).map((g: { name: string }) => g.name)).toEqual(['颜色', '表带']);
     expect((await call('integralJoinGroupsDetails', { orderNo: TWO_PLACES })).data.attribute).toBe('');
     expect(await call('integralJoinGroupsDetails', { orderNo: 'PT0' })).toMatchObject({ success: false, message: '拼团不存在' });
@@ -107,7 +110,7 @@ describe('joining a group', () => {
   it.each([
     ['an unknown group', { orderNo: 'PT0' }, '拼团不存在'],
     ['a group that succeeded', { orderNo: 'PT202612300011' }, '拼团已结束'],
-    ['a group that failed', { orderNo: 'PT202612290021' }, '拼团已结束'],
+    ['a group that failed', { orderNo: 'PT202612290021' }, GROUP_FAILED],
     ['an address of someone else', { addressId: 501 }, '请选择收货地址'],
     ['no options', { attribute: '[]' }, '请选择商品属性'],
     ['one option of two', { attribute: JSON.stringify([{ name: '薄荷绿' }]) }, '请选择商品属性'],
@@ -129,11 +132,14 @@ describe('joining a group', () => {
   });
 
   it('the last place makes the group succeed: rewards, orders to ship, and a full group refuses the next joiner', async () => {
+    const leaderPoints = server.state.users.get(10002)!.info.gouBi;
     const first = await joiner('13700007004');
     const ok = await call('integralJoinGroupVTOW', { orderNo: TWO_PLACES, addressId: first.addressId, attribute: '[]', payType: 0 }, first.token);
     expect(ok.success).toBe(true);
     expect((await call('integralJoinGroupsDetails', { orderNo: TWO_PLACES })).data.status).toBe(2);
-    expect((await balance(first.token)).gouBi).toBe(2);
+    // what the join page promised: the factor times the price, 0.05 × 359; the leader's the same
+    expect((await balance(first.token)).gouBi).toBe(17.95);
+    expect(server.state.users.get(10002)!.info.gouBi - leaderPoints).toBeCloseTo(17.95, 9);
     expect((await call('integralQueryTrack', { orderNo: ok.data.orderNos }, first.token)).success).toBe(true);
     const late = await joiner('13700007005');
     expect(await call('integralJoinGroup', { orderNo: TWO_PLACES, addressId: late.addressId, attribute: '', payType: 0 }, late.token)).toMatchObject({ success: false, message: '拼团已结束' });
@@ -150,6 +156,9 @@ describe('joining a group', () => {
     const fields = { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign };
     expect(await pay({ ...fields, signType: 'HMAC-SHA256' })).toEqual({ paid: false });
     expect(await pay({ ...fields, paySign: 'FORGED' })).toEqual({ paid: false });
+    // what the sheet shows before the payer confirms: the amount of the order behind the fields
+    expect(await server.post('pay/bill', { wxFields: fields })).toEqual({ amount: '359.00' });
+    expect(await server.post('pay/bill', { wxFields: { ...fields, paySign: 'FORGED' } })).toEqual({ amount: '' });
     expect(await members(TWO_PLACES)).toEqual([10002]);
     expect(await pay(fields)).toEqual({ paid: true });
     expect(await members(TWO_PLACES)).toEqual([10002, expect.any(Number)]);
@@ -165,5 +174,43 @@ describe('joining a group', () => {
     await server.post('pay', { wxFields: { timeStamp: wx.timestamp, nonceStr: wx.noncestr, package: wx.package, signType: 'MD5', paySign: wx.sign } });
     expect(await members(TWO_PLACES)).toHaveLength(2);
     expect((await balance(slow.token)).amount).toBe(359); // the group price, back to the balance
+  });
+
+  it('with options: the group page shows what was paid, and the reward credited is the one the join page promised', async () => {
+    const joiners = await Promise.all(['13700007011', '13700007012', '13700007013'].map((m) => joiner(m)));
+    const nos: string[] = [];
+    for (const [i, j] of joiners.entries()) {
+      const attribute = i === 2 ? OPTIONS : JSON.stringify([{ name: '曜石黑' }, { name: '标准表带' }]);
+      const answer = await call('integralJoinGroup', { orderNo: UNDER_WAY, addressId: j.addressId, attribute, payType: 0 }, j.token);
+      expect(answer.success).toBe(true);
+      nos.push(answer.data.orderNos);
+      if (i === 2) break;
+      expect((await call('integralGroupDetails', { orderNo: answer.data.orderNos }, j.token)).data).toMatchObject({ state: 1, price: 269, back: 13.45 });
+    }
+    // the last joiner chose 薄荷绿 (+10) and 皮质表带 (+19.9): the join page promised 0.05 × 298.90, cut to 14.94
+    const last = joiners[2];
+    expect((await call('integralGroupDetails', { orderNo: nos[2] }, last.token)).data).toMatchObject({ state: 2, price: 298.9, back: 14.94 });
+    expect(await balance(last.token)).toMatchObject({ amount: 701.1, gouBi: 14.94 });
+    expect((await balance(joiners[0].token)).gouBi).toBe(13.45);
+  });
+
+  it('a group whose time is up fails: joins are refused, and each member gets back what they paid the way they paid it', async () => {
+    const { token, addressId } = await joiner('13700007021');
+    expect((await call('integralJoinGroup', { orderNo: UNDER_WAY, addressId, attribute: OPTIONS, payType: 0 }, token)).success).toBe(true);
+    const late = await joiner('13700007022');
+    const leader = server.state.users.get(10001)!.info;
+    const leaderPoints = leader.gouBi;
+    const now = Date.now();
+    server.state.now = () => now + 24 * 3600_000; // the group of one day opened more than three hours ago
+    expect((await call('integralJoinGroupsDetails', { orderNo: UNDER_WAY })).data.status).toBe(3);
+    expect(await call('integralJoinGroup', { orderNo: UNDER_WAY, addressId: late.addressId, attribute: OPTIONS, payType: 0 }, late.token)).toMatchObject({ success: false, message: GROUP_FAILED });
+    expect((await balance(late.token)).amount).toBe(1000);
+    // the joiner's balance back in full, options included; the leader's points back to the points
+    expect((await balance(token)).amount).toBe(1000);
+    expect(leader.gouBi - leaderPoints).toBeCloseTo(269, 9);
+    expect((await call('integralGroupDetails', { orderNo: UNDER_WAY }, await login('13800000000'))).data.state).toBe(3);
+    // refunded once: asking again gives nothing more
+    await call('integralJoinGroupsDetails', { orderNo: UNDER_WAY });
+    expect((await balance(token)).amount).toBe(1000);
   });
 });

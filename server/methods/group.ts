@@ -1,12 +1,15 @@
 // Group buying: the groups of the points mall, each bound to the group orders of its members. The
 // server alone decides a group's state; the demo groups belong to the complete demo user.
 import type { GroupAddress, GroupInfo, JoinGroupInfo, RollEntry } from '../../src/common/api/group';
+import { cut, exactCents, mul, orZero, plain, wholeCents } from '../../src/common/money';
 import { findProduct, groupPrice, groupSettings, productRecord, thumbnail, type ProductSeed } from '../catalogue';
 import { addMallOrder, findMallOrder, type MallPayType } from '../mallOrders';
 import { wxPayFields } from '../payments';
 import type { Account, State } from '../state';
+import { credit, debit } from '../wallet';
 import { userAddress } from './address';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText as stamp } from '../times';
 
 export type GroupState = 1 | 2 | 3 | 4;
 
@@ -15,6 +18,7 @@ export interface Group {
   state: GroupState;
   number: number;
   day: number;
+  /** The reward factor of the group's product. */
   back: number;
   startedAt: number;
   /** User ids, the leader first, with the moment each opened or joined. */
@@ -27,50 +31,46 @@ export interface GroupOrder {
   userId: number;
   addressId: number;
   attributes: { name: string; imge: string }[];
-  /** What a member who joined paid, and how (absent for the demo orders). */
-  paidCents?: number;
-  payType?: MallPayType;
+  /** What the member paid, the options included, and how: given back the same way when the group fails. */
+  paidCents: number;
+  payType: MallPayType;
 }
 
 const HOUR = 3600_000;
 
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
-
 function seed(state: State): Group[] {
   const now = state.now();
-  const order = (userId: number, addressId = 501, attributes: { name: string; imge: string }[] = []) => ({ userId, addressId, attributes });
+  // the demo members paid the group price in points (the option chosen has no surcharge)
+  const order = (productId: number) => (userId: number, addressId = 501, attributes: { name: string; imge: string }[] = []): GroupOrder =>
+    ({ userId, addressId, attributes, paidCents: groupPrice(findProduct(productId)!) * 100, payType: 8 });
   // each group is of its product's kind, as the product page tells it
   const settings = (productId: number) => groupSettings(findProduct(productId)!);
   const groups: Group[] = [
     {
       productId: 302, state: 1, ...settings(302), startedAt: now - 3 * HOUR - 25 * 60_000,
       members: [{ userId: 10001, at: now - 3 * HOUR - 25 * 60_000 }, { userId: 10002, at: now - HOUR }],
-      orders: new Map([['PT202701010001', order(10001, 501, [{ name: '曜石黑', imge: `${state.origin}/img/app/goods/miband_曜石黑.png` }])], ['PT202701010002', order(10002, 0)]]),
+      orders: new Map([['PT202701010001', order(302)(10001, 501, [{ name: '曜石黑', imge: `${state.origin}/img/app/goods/miband_曜石黑.png` }])], ['PT202701010002', order(302)(10002, 0)]]),
     },
     // A group of two opened by another user, one place left, for a product without options.
     {
       productId: 305, state: 1, ...settings(305), startedAt: now - 2 * HOUR,
       members: [{ userId: 10002, at: now - 2 * HOUR }],
-      orders: new Map([['PT202701010101', order(10002, 0)]]),
+      orders: new Map([['PT202701010101', order(305)(10002, 0)]]),
     },
     {
       productId: 301, state: 2, ...settings(301), startedAt: now - 30 * HOUR,
       members: [{ userId: 10001, at: now - 30 * HOUR }, { userId: 10003, at: now - 28 * HOUR }],
-      orders: new Map([['PT202612300011', order(10001)], ['PT202612300012', order(10003, 0)]]),
+      orders: new Map([['PT202612300011', order(301)(10001)], ['PT202612300012', order(301)(10003, 0)]]),
     },
     {
       productId: 301, state: 3, ...settings(301), startedAt: now - 50 * HOUR,
       members: [{ userId: 10001, at: now - 50 * HOUR }],
-      orders: new Map([['PT202612290021', order(10001)]]),
+      orders: new Map([['PT202612290021', order(301)(10001)]]),
     },
     {
       productId: 301, state: 4, ...settings(301), startedAt: now - 80 * HOUR,
       members: [{ userId: 10001, at: now - 80 * HOUR }],
-      orders: new Map([['PT202612280031', order(10001)]]),
+      orders: new Map([['PT202612280031', order(301)(10001)]]),
     },
   ];
   // The succeeded group's order waits in the warehouse as a paid mall order, so its track can be asked.
@@ -85,13 +85,41 @@ function seed(state: State): Group[] {
   return groups;
 }
 
-export const groupsOf = (state: State) => state.slice('groups', () => seed(state));
+const HOURS_PER_DAY = 24;
+/** A join of a group whose time ran out before it was full. */
+export const GROUP_FAILED = '该团已超过拼团时间，拼团失败';
+
+/** The groups, each whose time is up while it was still forming failed. */
+export function groupsOf(state: State): Group[] {
+  const groups = state.slice('groups', () => seed(state));
+  for (const g of groups) failIfLate(state, g);
+  return groups;
+}
+
+/**
+ * A group still forming when its time is up fails: every member's payment goes back the way it
+ * came, points to the points balance and money to the balance.
+ */
+function failIfLate(state: State, g: Group): void {
+  if (g.state !== 1 || state.now() < g.startedAt + g.day * HOURS_PER_DAY * HOUR) return;
+  g.state = 3;
+  for (const o of g.orders.values()) {
+    const u = state.users.get(o.userId);
+    if (u) credit(u.info, o.payType === 8 ? 'gouBi' : 'amount', o.paidCents);
+  }
+}
+
+/** A member's group reward in cents: the reward factor times what the order cost, cut to the cent. */
+export function rewardCents(factor: number, paidCents: number): number {
+  const reward = cut(mul(orZero(factor), { units: BigInt(paidCents), scale: 2 }), 2);
+  return Number(exactCents(plain(reward)) ?? 0n);
+}
 
 /**
  * The group of a group order number (any member's), with the user's own order in it when the user is a
  * member. The group itself is what its invitation shows anyone; the order is the user's alone.
  */
-export function groupView(state: State, userId: number, orderNo: string): { group: Group; own: { no: string; order: GroupOrder } | null } | null {
+export function groupView(state: State, userId: number, orderNo: unknown): { group: Group; own: { no: string; order: GroupOrder } | null } | null {
   const group = groupOfOrder(state, orderNo);
   if (!group) return null;
   const own = [...group.orders].find(([, o]) => o.userId === userId);
@@ -103,6 +131,7 @@ const EMPTY_ADDRESS: GroupAddress = { name: '', phone: '', 'province$': '', 'cit
 /** The group as its page shows it; `own` adds the delivery address and the options of the user's own order. */
 function info(state: State, g: Group, userId: number, own: GroupOrder | null): GroupInfo {
   const p = findProduct(g.productId, state.dataset) as ProductSeed;
+  const paid = own ? own.paidCents : groupPrice(p) * 100;
   const a = own ? userAddress(state, userId, own.addressId) : undefined;
   return {
     state: g.state,
@@ -115,10 +144,11 @@ function info(state: State, g: Group, userId: number, own: GroupOrder | null): G
     id: p.id,
     title: p.title,
     img: thumbnail(state.origin, p),
-    price: groupPrice(p),
+    // the member's own order as paid, options included, and the reward it brings; else the group price's
+    price: yuan(paid),
     number: g.number,
     day: g.day,
-    back: g.back,
+    back: yuan(rewardCents(g.back, paid)),
     startTime: stamp(g.startedAt),
   };
 }
@@ -129,10 +159,17 @@ function groupOfOrder(state: State, orderNo: unknown): Group | null {
   return groupsOf(state).find((g) => g.orders.has(orderNo)) ?? null;
 }
 
-/** The points reward of a group, as a rate of the price paid. */
-export const JOIN_BACK_RATE = 0.05;
+const yuan = (cents: number) => cents / 100;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
+/** The dearest in-stock option of each option group, in cents: with it the join costs the most. */
+function dearestOptionsCents(p: ProductSeed): number {
+  let sum = 0;
+  for (const group of p.options ?? []) {
+    const prices = group.children.filter((o) => Number(o.stock) !== 0).map((o) => Math.max(0, wholeCents(o.price)));
+    sum += prices.length ? Math.max(...prices) : 0;
+  }
+  return sum;
+}
 
 function joinInfo(state: State, g: Group): JoinGroupInfo {
   const p = findProduct(g.productId, state.dataset) as ProductSeed;
@@ -149,16 +186,19 @@ function joinInfo(state: State, g: Group): JoinGroupInfo {
     day: g.day,
     startTime: stamp(g.startedAt),
     groupPrice: groupPrice(p),
-    price: groupPrice(p),
+    // the balance row is offered only to a balance that pays the join whatever options are chosen
+    price: yuan(groupPrice(p) * 100 + dearestOptionsCents(p)),
     // a product without options sends no option text
     attribute: p.options?.length ? productRecord(state.origin, p).attribute : '',
-    backMoney: JOIN_BACK_RATE,
+    backMoney: g.back,
   };
 }
 
 /** Why the user cannot join the group now; null when a place is theirs to take. */
 function joinRefusal(state: State, g: Group, userId: number): string | null {
-  if (g.state !== 1 || state.now() >= g.startedAt + g.day * 24 * HOUR) return '拼团已结束';
+  failIfLate(state, g);
+  if (g.state === 3) return GROUP_FAILED;
+  if (g.state !== 1) return '拼团已结束';
   if (g.members.some((m) => m.userId === userId)) return '您已参与该拼团';
   if (g.members.length >= g.number) return '拼团人数已满';
   return null;
@@ -188,28 +228,28 @@ function joinOptions(origin: string, p: ProductSeed, text: unknown): ChosenOptio
     const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
     const found = group.children.find((o) => o.name === name);
     if (!found || Number(found.stock) === 0) return null;
-    const price = Number(found.price ?? 0);
-    chosen.push({ name: found.name, imge: found.imge ? `${origin}/img/app/${found.imge}` : '', priceCents: Number.isFinite(price) ? cents(price) : 0 });
+    chosen.push({ name: found.name, imge: found.imge ? `${origin}/img/app/${found.imge}` : '', priceCents: Math.max(0, wholeCents(found.price)) });
   }
   return chosen;
 }
 
-/** The group is full: it succeeds, every member gets the reward in points and a paid order to ship. */
+/**
+ * The group is full: it succeeds, every member gets the reward their join page promised (the factor
+ * times what their order cost) in points, and a paid order to ship.
+ */
 function succeed(state: State, g: Group): void {
   g.state = 2;
   const p = findProduct(g.productId, state.dataset) as ProductSeed;
-  for (const m of g.members) {
-    const u = state.users.get(m.userId);
-    if (u) u.info.gouBi = (cents(u.info.gouBi) + cents(g.back)) / 100;
-  }
   for (const [no, o] of g.orders) {
+    const u = state.users.get(o.userId);
+    if (u) credit(u.info, 'gouBi', rewardCents(g.back, o.paidCents));
     if (findMallOrder(state, o.userId, no)) continue;
     const a = userAddress(state, o.userId, o.addressId);
-    const total = o.paidCents ?? groupPrice(p) * 100;
+    const total = o.paidCents;
     addMallOrder(state, {
       no, userId: o.userId, commodityId: p.id, name: p.title, thum: thumbnail(state.origin, p),
       attribute: o.attributes.map((x) => ({ ...x, priceCents: 0 })), counts: 1, unitCents: total, diCents: 0, deductedCents: 0,
-      totalCents: total, payType: o.payType ?? 0, addressId: o.addressId,
+      totalCents: total, payType: o.payType, addressId: o.addressId,
       addressText: a ? `${a['province$']}${a['city$']}${a['area$']}${a.detailedAddress}` : '', consignee: a?.name ?? '', phone: a?.phone ?? '',
       status: 'paid', createdAt: state.now(), payTime: state.now(),
     });
@@ -233,16 +273,13 @@ function join(state: State, user: Account, params: Record<string, unknown>, wech
   const options = joinOptions(state.origin, p, params.attribute);
   if (!options) return refuse('请选择商品属性');
   const amountCents = groupPrice(p) * 100 + options.reduce((sum, o) => sum + o.priceCents, 0);
-  if (payType === 0) {
-    if (cents(user.info.amount) < amountCents) return refuse('余额不足');
-    user.info.amount = (cents(user.info.amount) - amountCents) / 100;
-  }
+  if (payType === 0 && !debit(user.info, 'amount', amountCents)) return refuse('余额不足');
   const order = state.orders.createOrder(user.info.id, 'product', {
     mode: payType === 0 ? 'now' : 'never',
     detail: { amount: amountCents / 100, payType, group: true },
     onSettle(o) {
       if (joinRefusal(state, g, user.info.id)) {
-        if (payType === 1) user.info.amount = (cents(user.info.amount) + amountCents) / 100;
+        if (payType === 1) credit(user.info, 'amount', amountCents);
         return;
       }
       g.members.push({ userId: user.info.id, at: state.now() });
@@ -265,8 +302,7 @@ export const group: MethodTable = {
   integralGroupDetails: {
     login: true,
     handle({ params, user, state }) {
-      const no = typeof params.orderNo === 'string' ? params.orderNo : '';
-      const view = no ? groupView(state, user.info.id, no) : null;
+      const view = groupView(state, user.info.id, params.orderNo);
       if (!view) return refuse('拼团订单不存在');
       return ok(info(state, view.group, user.info.id, view.own?.order ?? null));
     },
@@ -274,8 +310,7 @@ export const group: MethodTable = {
   integralUpdateAddress: {
     login: true,
     handle({ params, user, state }) {
-      const no = typeof params.orderNo === 'string' ? params.orderNo : '';
-      const own = no ? groupView(state, user.info.id, no) : null;
+      const own = groupView(state, user.info.id, params.orderNo);
       if (!own?.own) return refuse('拼团订单不存在');
       if (own.group.state !== 1) return refuse('拼团已结束，不能修改收货地址');
       const id = wholeNumber(params.addressId);

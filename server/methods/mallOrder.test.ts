@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testing';
 import { mallOrdersOf } from '../mallOrders';
 import { payOrderString } from '../payments';
-import { amountsOf } from './mallOrder';
+import { amountsOf, GOLD_SPENT } from './mallOrder';
 
 const MOBILE = '13800000000';
 
@@ -105,6 +105,34 @@ describe('newduihuanProduct', () => {
     expect((await call('newduihuanProduct', buy({ jinmoney: 1 }), token)).message).toBe('您没有特权金!');
     const { token: other } = await sandbox('login', { mobile: '13700004444' });
     expect((await call('newduihuanProduct', buy({}), other)).message).toBe('请选择收货地址');
+  });
+});
+
+describe('privilege gold over a user\'s open orders', () => {
+  const pay = (obj: string) => server.post('pay', { orderString: obj });
+
+  it('three Alipay orders priced with the same 10 gold: the first paid takes it, the others are refused unpaid', async () => {
+    const token = await user({ amount: 0, score: 10, isMember: 1 });
+    const orders = [];
+    for (let i = 0; i < 3; i++) orders.push((await call('newduihuanProduct', buy({ payType: 2, jinmoney: 1 }), token)).data);
+    expect(orders.map((o) => new URLSearchParams(o.obj).get('total_amount'))).toEqual(['118.00', '118.00', '118.00']);
+    expect(await pay(orders[1].obj)).toEqual({ paid: true });
+    expect(info().score).toBe(0);
+    for (const o of [orders[0], orders[2]]) expect(await pay(o.obj)).toEqual({ paid: false, message: GOLD_SPENT });
+    expect(mallOrdersOf(server.state, info().id).map((o) => o.status).sort()).toEqual(['paid', 'unpaid', 'unpaid']);
+    expect(info().score).toBe(0);
+  });
+
+  it('gold spent on a prop after the order was placed no longer pays the order\'s deduction', async () => {
+    const token = await user({ amount: 0, score: 10, isMember: 1 });
+    const order = (await call('newduihuanProduct', buy({ payType: 2, jinmoney: 1 }), token)).data;
+    expect((await call('versionTowCardBy', { payType: 10, cardId: 1 }, token)).success).toBe(true);
+    expect(info().score).toBe(0);
+    expect(await pay(order.obj)).toEqual({ paid: false, message: GOLD_SPENT });
+    // placed again, it is priced with the gold now held: none
+    const again = await call('newduihuanAginProduct', { addressId: 501, payType: 2, jinmoney: 0, counts: 1, orderNos: order.orderNo, attribute: STANDARD }, token);
+    expect(new URLSearchParams(again.data.obj).get('total_amount')).toBe('128.00');
+    expect(await pay(again.data.obj)).toEqual({ paid: true });
   });
 });
 

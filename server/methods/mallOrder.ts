@@ -12,8 +12,12 @@ import { userAddress } from './address';
 import { groupView } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
+import { debit, heldCents } from '../wallet';
+import { dateTimeText as stamp } from '../times';
 
 export const MAX_COUNTS = 100;
+/** The refusal of a payment whose privilege-gold deduction is no longer covered by the gold held. */
+export const GOLD_SPENT = '特权金余额不足，请重新下单';
 /** Unpaid orders a user may keep in the list; past it a new purchase waits until some are paid or deleted. */
 export const MAX_UNPAID_MALL_ORDERS = 20;
 
@@ -99,16 +103,20 @@ function readRequest(state: State, user: Account, params: Record<string, unknown
 function pay(state: State, user: Account, order: MallOrder, target: MallOrder, onPaid: () => void): Answer<MallOrderMethods['newduihuanProduct']['data']> {
   const total = order.totalCents;
   const settle = () => {
-    const scoreCents = cents(user.info.score);
-    user.info.score = Math.max(0, scoreCents - order.deductedCents) / 100;
+    debit(user.info, 'score', order.deductedCents);
     markPaid(order, state.now());
     onPaid();
   };
-  const paidElsewhere = () => (target.status === 'unpaid' ? undefined : PAID_ELSEWHERE);
+  // The privilege gold is taken when the order is paid: an order priced with gold that is no longer
+  // held (spent on another order or a prop meanwhile) is not paid, so no gold is deducted twice.
+  const paidElsewhere = () => {
+    if (target.status !== 'unpaid') return PAID_ELSEWHERE;
+    return heldCents(user.info, 'score') < order.deductedCents ? GOLD_SPENT : undefined;
+  };
   if (order.payType === 0 || order.payType === 8) {
     const field = order.payType === 0 ? 'amount' : 'gouBi';
-    if (cents(user.info[field]) < total) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
-    user.info[field] = (cents(user.info[field]) - total) / 100;
+    if (heldCents(user.info, field) < total) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
+    debit(user.info, field, total);
     const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'now', detail: { amount: total / 100, payType: order.payType }, onSettle: settle, paidElsewhere });
     if (!order.no) order.no = stored.orderNos;
     return ok({ orderNo: stored.orderNos });
@@ -178,12 +186,6 @@ const sameOptions = (a: MallOrderOption[], b: MallOrderOption[]) => {
   return names(a) === names(b);
 };
 
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
-
 /** The logistics track of a paid order: none until it leaves the warehouse. */
 function trackOf(order: MallOrder) {
   const payTime = stamp(order.payTime ?? order.createdAt);
@@ -201,7 +203,7 @@ export const mallOrder: MethodTable = {
       if (order) return order.status === 'paid' ? ok(trackOf(order)) : refuse('订单未支付');
       // A group order: the track of the user's own order of that group. A group the user may see but is
       // no member of (an invitation's) has no track for them.
-      const view = no ? groupView(state, user.info.id, no) : null;
+      const view = groupView(state, user.info.id, no);
       if (!view) return refuse('订单不存在');
       const own = view.own && findMallOrder(state, user.info.id, view.own.no);
       if (own?.status === 'paid') return ok(trackOf(own));

@@ -56,6 +56,10 @@ describe('mall order list', () => {
     expect(pick(done, 'PT202612290021')).toMatchObject({ type: 2, status: 4, state: 3 });
     expect(pick(done, 'PT202612280031')).toMatchObject({ type: 2, status: 4, state: 4 });
 
+    // the orders tab's reading leaves the group under way off "待发货", where its card would offer to urge it
+    const tab = (await call('integralOrderQuery', { index: 0, size: 5, status: 1 }, token)).data;
+    expect(tab.list.map((r: any) => r.orderNo)).not.toContain('PT202701010001');
+    expect(tab.pageInfo.list.map((r: any) => r.no)).toContain('PT202701010001');
     expect((await call('integralCuiFa', { orderNo: 'PT202701010001' }, token)).message).toBe('拼团尚未成功，暂不能催发');
     expect((await call('integralCuiFa', { orderNo: 'PT202612300011' }, token)).success).toBe(true);
     expect((await call('integralQueryOrderDetail', { orderNo: 'PT202701010001' }, token)).data.obj).toMatchObject({ orderStatus$: '拼团中', goodsName: '小米手环8 NFC版 智能运动手环' });

@@ -8,8 +8,9 @@ import { LONG } from '../fixture';
 import { addMallOrder, findMallOrder, mallOrdersOf, type MallOrder, type MallOrderOption } from '../mallOrders';
 import type { State } from '../state';
 import { userAddress } from './address';
-import { groupsOf, type Group } from './group';
+import { groupsOf, type Group, type GroupOrder } from './group';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText as stamp } from '../times';
 
 interface Extra {
   received?: boolean;
@@ -37,12 +38,6 @@ export const isDeletedMallOrder = (state: State, no: string): boolean => book(st
 const DEMO_MOBILE = '13800000000';
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
-
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 /** The first option of each option group: what the demo orders were bought with. */
 function firstOptions(state: State, p: ProductSeed): MallOrderOption[] {
@@ -147,16 +142,20 @@ function entryStatus(state: State, e: Entry): number {
   return statusOf(state, e.order);
 }
 
-/** The tab that lists a status: a group under way waits for shipment, a closed order is done. */
-const listedUnder = (status: number, asked: number) => status === asked || (asked === 1 && status === 5) || (asked === 3 && status === 4);
+/**
+ * The tab that lists a status: a closed order is done; a group under way waits for shipment on the
+ * mall order list, which shows it as a group, and is left off the orders tab, whose cards of that
+ * tab would offer to urge a shipment that waits for the group.
+ */
+const listedUnder = (status: number, asked: number, groups: boolean) => status === asked || (groups && asked === 1 && status === 5) || (asked === 3 && status === 4);
 
 /** The order a group member holds when the purchase store keeps none for it. */
-function groupMallOrder(state: State, g: Group, no: string, member: { userId: number; addressId: number; attributes: { name: string; imge: string }[] }): MallOrder | null {
+function groupMallOrder(state: State, g: Group, no: string, member: GroupOrder): MallOrder | null {
   const p = findProduct(g.productId, state.dataset);
   if (!p) return null;
   const at = g.members.find((m) => m.userId === member.userId)?.at ?? g.startedAt;
   const a = userAddress(state, member.userId, member.addressId);
-  const priceCents = cents(groupPrice(p));
+  const priceCents = member.paidCents;
   return {
     no,
     userId: member.userId,
@@ -169,7 +168,7 @@ function groupMallOrder(state: State, g: Group, no: string, member: { userId: nu
     diCents: 0,
     deductedCents: 0,
     totalCents: priceCents,
-    payType: 8,
+    payType: member.payType,
     addressId: member.addressId,
     addressText: a ? `${a.province$}${a.city$}${a.area$}${a.detailedAddress}` : '',
     consignee: a?.name ?? '',
@@ -278,6 +277,16 @@ function ownOrder(state: State, userId: number, orderNo: unknown): Entry | undef
   return no ? entriesOf(state, userId).find((e) => e.order.no === no) : undefined;
 }
 
+/** Marks the user's own order (deleted, received, urged) unless its status meets the action's refusal. */
+function markOrder(state: State, userId: number, orderNo: unknown, refusal: (status: number) => string | null, mark: 'deleted' | 'received' | 'urged', msg: string) {
+  const order = ownOrder(state, userId, orderNo);
+  if (!order) return refuse('订单不存在');
+  const why = refusal(entryStatus(state, order));
+  if (why !== null) return refuse(why);
+  extraOf(state, order.order.no)[mark] = true;
+  return ok({ msg });
+}
+
 export const mallOrderList: MethodTable = {
   integralOrderQuery: {
     login: true,
@@ -287,10 +296,13 @@ export const mallOrderList: MethodTable = {
       const status = wholeNumber(params.status);
       if (index === null || size === null || size < 1 || size > 50) return refuse('分页参数有误');
       if (status === null || status > 5) return refuse('订单状态有误');
-      const all = entriesOf(state, user.info.id).filter((e) => listedUnder(entryStatus(state, e), status));
-      const list = all.slice(index * size, index * size + size).map((e) => rowOf(state, e));
-      const next = (index + 1) * size < all.length;
-      return ok({ list, pageInfo: { next, list } });
+      // the orders tab reads `list`, the mall order list `pageInfo.list`: one page of each, one flag for both
+      const page = (groups: boolean) => {
+        const all = entriesOf(state, user.info.id).filter((e) => listedUnder(entryStatus(state, e), status, groups));
+        return { rows: all.slice(index * size, index * size + size).map((e) => rowOf(state, e)), more: (index + 1) * size < all.length };
+      };
+      const [tab, mallList] = [page(false), page(true)];
+      return ok({ list: tab.rows, pageInfo: { next: tab.more || mallList.more, list: mallList.rows } });
     },
   },
 
@@ -305,39 +317,19 @@ export const mallOrderList: MethodTable = {
 
   integralDeleteOrder: {
     login: true,
-    handle({ params, user, state }) {
-      const order = ownOrder(state, user.info.id, params.orderNo);
-      if (!order) return refuse('订单不存在');
-      const status = entryStatus(state, order);
-      if (status !== 0 && status !== 3 && status !== 4) return refuse('该订单暂不能删除');
-      extraOf(state, order.order.no).deleted = true;
-      return ok({ msg: '删除成功' });
-    },
+    handle: ({ params, user, state }) =>
+      markOrder(state, user.info.id, params.orderNo, (s) => (s !== 0 && s !== 3 && s !== 4 ? '该订单暂不能删除' : null), 'deleted', '删除成功'),
   },
 
   integralConfirm: {
     login: true,
-    handle({ params, user, state }) {
-      const order = ownOrder(state, user.info.id, params.orderNo);
-      if (!order) return refuse('订单不存在');
-      const status = entryStatus(state, order);
-      if (status === 3) return refuse('该订单已确认收货');
-      if (status !== 2) return refuse('订单尚未发货');
-      extraOf(state, order.order.no).received = true;
-      return ok({ msg: '确认收货成功' });
-    },
+    handle: ({ params, user, state }) =>
+      markOrder(state, user.info.id, params.orderNo, (s) => (s === 3 ? '该订单已确认收货' : s !== 2 ? '订单尚未发货' : null), 'received', '确认收货成功'),
   },
 
   integralCuiFa: {
     login: true,
-    handle({ params, user, state }) {
-      const order = ownOrder(state, user.info.id, params.orderNo);
-      if (!order) return refuse('订单不存在');
-      const status = entryStatus(state, order);
-      if (status === 5) return refuse('拼团尚未成功，暂不能催发');
-      if (status !== 1) return refuse('该订单不在待发货状态');
-      extraOf(state, order.order.no).urged = true;
-      return ok({ msg: '已提醒商家尽快发货' });
-    },
+    handle: ({ params, user, state }) =>
+      markOrder(state, user.info.id, params.orderNo, (s) => (s === 5 ? '拼团尚未成功，暂不能催发' : s !== 1 ? '该订单不在待发货状态' : null), 'urged', '已提醒商家尽快发货'),
   },
 };

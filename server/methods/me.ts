@@ -4,6 +4,7 @@ import type { FundRecord, GoldRecord, PageInfo, PointsRecord } from '../../src/c
 import { LONG } from '../fixture';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText } from '../times';
 
 const DEMO_USER = 10001;
 /** Kind code of internal bookings that the client leaves out of the fund details. */
@@ -11,11 +12,6 @@ const INTERNAL_MONEY_TYPE = 11;
 
 /** Millionths of a yuan: exact for any amount the records carry (balances may hold a third decimal). */
 const micros = (yuan: number) => Math.round(yuan * 1e6);
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function dateTimeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The first day of the month `back` months before the clock's month, at the given day and hour. */
 function inMonth(now: number, back: number, day: number, hour: number, minute: number): Date {
@@ -159,6 +155,12 @@ function paging(pageValue: unknown, sizeValue: unknown): { page: number; size: n
   return { page, size };
 }
 
+/** One page of a user's records, or the refusal of a page or size that is none. */
+function recordPage<T>(rows: T[], pageValue: unknown, sizeValue: unknown) {
+  const p = paging(pageValue, sizeValue);
+  return typeof p === 'string' ? refuse(p) : ok(pageOf(rows, p.page, p.size));
+}
+
 function refund(state: State, user: Account) {
   const held = user.info.bond;
   user.info.amount = (micros(user.info.amount) + micros(held)) / 1e6;
@@ -188,27 +190,16 @@ export const me: MethodTable = {
     handle({ params, user, state }) {
       const date = params.date;
       if (typeof date !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(date)) return refuse('请选择正确的月份');
-      const p = paging(params.pageNo, params.pageSize);
-      if (typeof p === 'string') return refuse(p);
-      const rows = recordsOf(state, user.info.id).funds.filter((r) => r.addTime.startsWith(`${date}-`));
-      return ok(pageOf(rows, p.page, p.size));
+      return recordPage(recordsOf(state, user.info.id).funds.filter((r) => r.addTime.startsWith(`${date}-`)), params.pageNo, params.pageSize);
     },
   },
   myTqjRecords: {
     login: true,
-    handle({ params, user, state }) {
-      const p = paging(params.pageNo, params.pageSize);
-      if (typeof p === 'string') return refuse(p);
-      return ok(pageOf(recordsOf(state, user.info.id).gold, p.page, p.size));
-    },
+    handle: ({ params, user, state }) => recordPage(recordsOf(state, user.info.id).gold, params.pageNo, params.pageSize),
   },
   integralgetIntegrelPages: {
     login: true,
-    handle({ params, user, state }) {
-      const p = paging(params.page, params.size);
-      if (typeof p === 'string') return refuse(p);
-      return ok(pageOf(recordsOf(state, user.info.id).points, p.page, p.size));
-    },
+    handle: ({ params, user, state }) => recordPage(recordsOf(state, user.info.id).points, params.page, params.size),
   },
   integralgetIntegrelTopDatas: {
     login: true,

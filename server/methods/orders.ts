@@ -6,6 +6,8 @@ import type { State } from '../state';
 import { takeSignCard, takeSpeedUpCard } from './props';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
+import { credit } from '../wallet';
+import { dateTimeText } from '../times';
 
 const DEMO_USER = 10001;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -21,14 +23,11 @@ export interface AssetExtra {
   single: string;
   /** End of the resale, ms; 0 when not in resale. */
   resaleEnd: number;
+  /** The item was resold: its payback and fee are what was paid and charged. */
+  resold?: boolean;
   updatedAt: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 interface Demo {
   status: AssetStatus;
@@ -89,6 +88,7 @@ function seedDemo(state: State, now: number): void {
       jp: d.jp,
       single: d.single ?? '',
       resaleEnd: d.status === 3 ? now + 2 * DAY_MS + 3 * 3600 * 1000 : 0,
+      resold: d.status === 5 && d.type === 0,
       updatedAt: won + 3600 * 1000,
     });
   });
@@ -101,15 +101,19 @@ export function extraOf(state: State, asset: Asset): AssetExtra {
   const s = slice(state);
   let extra = s.extras.get(asset.assetId);
   if (!extra) {
-    extra = { amount: asset.sum, machMoney: 0, top: 0, luck: asset.reward, jp: 0, single: '', resaleEnd: 0, updatedAt: asset.paidAt ?? asset.createdAt };
+    const won = asset.won ?? { machMoney: 0, top: 0, luck: asset.reward, jp: 0 };
+    extra = { amount: asset.sum, ...won, single: '', resaleEnd: 0, updatedAt: asset.paidAt ?? asset.createdAt };
     s.extras.set(asset.assetId, extra);
   }
   return extra;
 }
 
+/** The resale terms hold for an item that may be or is resold, and for one that was; any other has none. */
+const hasResaleTerms = (asset: Asset, x: AssetExtra) => asset.assetStatus === 2 || asset.assetStatus === 3 || x.resold === true;
+
 export function assetRecord(state: State, asset: Asset): AssetRecord {
   const x = extraOf(state, asset);
-  const amountCents = cents(x.amount);
+  const amountCents = hasResaleTerms(asset, x) ? cents(x.amount) : 0;
   return {
     assetId: asset.assetId,
     auctionID: asset.auctionID,
@@ -124,7 +128,7 @@ export function assetRecord(state: State, asset: Asset): AssetRecord {
     top: x.top,
     luck: x.luck,
     jp: x.jp,
-    hk: x.amount,
+    hk: yuan(amountCents),
     fee: yuan(resaleFeeCents(amountCents)),
     single: x.single,
     payTime: dateTimeText(asset.deadline),
@@ -156,9 +160,10 @@ function settleResale(state: State, a: Asset, now: number): void {
   const x = extraOf(state, a);
   if (a.assetStatus !== 3 || x.resaleEnd <= 0 || now < x.resaleEnd) return;
   a.assetStatus = 5;
+  x.resold = true;
   x.updatedAt = x.resaleEnd;
   const owner = state.users.get(a.userId);
-  if (owner) owner.info.amount = yuan(cents(owner.info.amount) + cents(x.amount));
+  if (owner) credit(owner.info, 'amount', cents(x.amount));
 }
 
 /** An item by its id, whoever holds it, with its resale settled as of now. */
@@ -191,12 +196,24 @@ const whole = (v: unknown): number | null => {
 
 const RESALE_MS = 60 * DAY_MS;
 
-/** The user's own item in resale, or the refusal. */
-function ownResale(state: State, userId: number, id: unknown): Asset | string {
+/** The user's own item in this status, or the refusal: none found, or `otherwise` for another status. */
+function ownAssetIn(state: State, userId: number, id: unknown, status: number, otherwise: string): Asset | string {
   const asset = ownAsset(state, userId, id);
   if (!asset) return '未找到该商品';
-  if (asset.assetStatus !== 3) return '当前商品不在转售中';
-  return asset;
+  return asset.assetStatus === status ? asset : otherwise;
+}
+
+/** The user's own item in resale, or the refusal. */
+const ownResale = (state: State, userId: number, id: unknown) => ownAssetIn(state, userId, id, 3, '当前商品不在转售中');
+
+/** A card used on the user's own item in resale: `take` spends the card and gives its days, or the refusal. */
+function speedUp(state: State, userId: number, assetId: unknown, take: () => number | string) {
+  const asset = ownResale(state, userId, assetId);
+  if (typeof asset === 'string') return refuse(asset);
+  const days = take();
+  if (typeof days === 'string') return refuse(days);
+  shortenResale(state, asset, days);
+  return ok({});
 }
 
 /** The user's own item, or null. */
@@ -232,9 +249,8 @@ export const orders: MethodTable = {
   changeTurnAuction: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownAsset(state, user.info.id, params.assetId);
-      if (!asset) return refuse('未找到该商品');
-      if (asset.assetStatus !== 2) return refuse('当前商品不可申请转售');
+      const asset = ownAssetIn(state, user.info.id, params.assetId, 2, '当前商品不可申请转售');
+      if (typeof asset === 'string') return refuse(asset);
       if (asset.auctionType === 1) return refuse('特殊活动场次购买的商品无法申请转售');
       const now = Date.now();
       asset.assetStatus = 3;
@@ -248,9 +264,8 @@ export const orders: MethodTable = {
   recallTurnAuction: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownAsset(state, user.info.id, params.assetId);
-      if (!asset) return refuse('未找到该商品');
-      if (asset.assetStatus !== 3) return refuse('当前商品不在转售中');
+      const asset = ownResale(state, user.info.id, params.assetId);
+      if (typeof asset === 'string') return refuse(asset);
       asset.assetStatus = 2;
       const x = extraOf(state, asset);
       x.resaleEnd = 0;
@@ -262,35 +277,24 @@ export const orders: MethodTable = {
   useFastCard: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownResale(state, user.info.id, params.assetId);
-      if (typeof asset === 'string') return refuse(asset);
       const kind = whole(params.type);
-      const days = kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind);
-      if (typeof days === 'string') return refuse(days);
-      shortenResale(state, asset, days);
-      return ok({});
+      return speedUp(state, user.info.id, params.assetId, () => (kind === null ? '该道具不是加速卡' : takeSpeedUpCard(state, user.info.id, kind)));
     },
   },
 
   useMemberFastCard: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownResale(state, user.info.id, params.assetId);
-      if (typeof asset === 'string') return refuse(asset);
       const id = whole(params.id);
-      const days = id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id);
-      if (typeof days === 'string') return refuse(days);
-      shortenResale(state, asset, days);
-      return ok({});
+      return speedUp(state, user.info.id, params.assetId, () => (id === null ? '该加速卡不存在或已使用' : takeSignCard(state, user.info.id, id)));
     },
   },
 
   myAssetChangeMoney: {
     login: true,
     handle({ params, state, user }) {
-      const asset = ownAsset(state, user.info.id, params.id);
-      if (!asset) return refuse('未找到该商品');
-      if (asset.assetStatus !== 2) return refuse('当前商品不可兑换Miv分');
+      const asset = ownAssetIn(state, user.info.id, params.id, 2, '当前商品不可兑换Miv分');
+      if (typeof asset === 'string') return refuse(asset);
       const x = extraOf(state, asset);
       asset.assetStatus = 8;
       x.updatedAt = Date.now();

@@ -41,6 +41,8 @@ describe('versionTowticketMonyBuyOrder', () => {
     const token = await user({ amount: 0, score: 0 });
     const { data } = await call('versionTowticketMonyBuyOrder', { payType: 1, id: 5, count: 1 }, token);
     expect(data.wxData.prepayid).toBe(data.orderNos);
+    expect(await sandbox('pay/bill', { wxData: data.wxData })).toEqual({ amount: '80.00' });
+    expect(await sandbox('pay/bill', { wxData: { ...data.wxData, sign: 'FORGED' } })).toEqual({ amount: '' });
     expect(await sandbox('pay', { wxData: data.wxData })).toEqual({ paid: true });
     expect(info().score).toBe(100);
     expect((await call('checkTicketsIsSuccess', { orderNos: data.orderNos }, token)).data.flag).toBe(true);

@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { openAuction, setStatus, tick, bid, PRE_ROLL, type GoodsSpec } from '../auctions';
+import { fileJoin, openAuction, setStatus, tick, bid, PRE_ROLL, type GoodsTerms } from '../auctions';
 import { assetOfAuction } from '../assets';
 import { orderNosOf, payOrderString } from '../payments';
 import { State } from '../state';
+import { orders } from './orders';
 import { room } from './room';
 import { inProcess } from '../testing';
 
-const GOODS: GoodsSpec = { goodId: 7, name: '测试商品', img: 'x.png', startPrice: 12.45, higesPrice: 0.5, jp: 0.1, fudu: 0.1, duration: 10, topMoney: 20, prizes: [0.3] };
-const call = inProcess(room);
+const GOODS: GoodsTerms = { goodId: 7, name: '测试商品', img: 'x.png', startPrice: 12.45, higesPrice: 0.5, jp: 0.1, fudu: 0.1, duration: 10, topMoney: 20, prizes: [0.3] };
+const call = inProcess(room, orders);
 
 /** An ended auction whose last bid was the winner's; a second real user lost. */
 function ended(winnerFirst = false) {
@@ -18,7 +19,7 @@ function ended(winnerFirst = false) {
   const a = openAuction(state, GOODS);
   a.joins.push({ userId: me, simulated: false, name: 'me', img: 'me.png', level: 1 });
   a.joins.push({ userId: other, simulated: false, name: 'other', img: 'o.png', level: 1 });
-  a.orderOf.set(me, 'J1');
+  fileJoin(state, a, me, 'J1');
   setStatus(state, a, 2);
   tick(state, a, PRE_ROLL);
   const order = winnerFirst ? [other, me] : [me, other, me];
@@ -31,15 +32,21 @@ function ended(winnerFirst = false) {
 }
 
 describe('settlement and final payment', () => {
-  it('the winner sees isWin 2 with the final amount; rewards reach the balance once; an asset awaits payment', () => {
+  it('the winner sees isWin 2 with the final amount; rewards reach the balance and the cumulative rewards once; an asset awaits payment', () => {
     const { state, a, me, other } = ended();
-    const before = state.users.get(me)!.info.amount;
+    const figures = (id: number) => (({ amount, leiAmount, totalIncome }) => ({ amount, leiAmount, totalIncome }))(state.users.get(id)!.info);
+    const plus = (f: ReturnType<typeof figures>, n: number) => Object.fromEntries(Object.entries(f).map(([k, v]) => [k, Math.round((v + n) * 100) / 100]));
+    const [mine, theirs] = [figures(me), figures(other)];
     const r = call(state, 'jiesuan', me, { auctionId: a.auctionId });
     expect(r.data).toMatchObject({ isWin: 2, obj: { sum: 12.15 }, winUser: { nickname: 'me', raise: 0.1, luckyPrize: 0.3, top: 20, sum: 20.4, no: 1 } });
     expect(r.data.list).toHaveLength(5);
     call(state, 'jiesuan', me, { auctionId: a.auctionId });
-    expect(state.users.get(me)!.info.amount).toBe(Math.round((before + 20.4) * 100) / 100);
+    expect(figures(me)).toEqual(plus(mine, 20.4));
     expect(call(state, 'jiesuan', other, { auctionId: a.auctionId }).data).toMatchObject({ isWin: 1, myUser: { nickname: 'other', no: 2, sum: 0.1 } });
+    expect(figures(other)).toEqual(plus(theirs, 0.1));
+    // the orders tab lists the won item with what the auction took off and the prizes as they fell
+    const [card] = call(state, 'myAsset', me, { type: 1, pageNo: 0, pageSize: 5 }).data.list;
+    expect(card).toMatchObject({ auctionID: a.auctionId, amount: 12.15, actualPay: 12.15, machMoney: 0.3, totalIncome: 20.4, top: 20, luck: 0.3, jp: 0.1 });
     const asset = assetOfAuction(state, me, a.auctionId)!;
     expect(asset).toMatchObject({ assetStatus: 1, auctionType: 0, sum: 12.15 });
     expect(asset.deadline - asset.createdAt).toBe(3 * 24 * 3600 * 1000);

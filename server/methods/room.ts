@@ -3,19 +3,23 @@ import { auctionOfOrder, bid, findAuction, isOver, kindOf, leave, offerRecord, r
 import { assetOfAuction, markPaid } from '../assets';
 import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
+import type { State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
+import { debit } from '../wallet';
 
+/** The join that opens a room of its kind: the auction of the order numbers while it runs, or for its winner, who may come back. */
+export function joinRoom(state: State, userId: number, orderNos: unknown, kind: ReturnType<typeof kindOf>) {
+  const a = auctionOfOrder(state, userId, orderNos);
+  if (!a || kindOf(a) !== kind || (isOver(a) && !winnerMayRejoin(state, a, userId))) return refuse('本场砍价已结束', '10004');
+  return ok(roomInfo(a));
+}
 
 export const room: MethodTable = {
   auctionJoinInterface: {
     login: true,
-    handle({ params, state, user }) {
-      const a = auctionOfOrder(state, user.info.id, params.orderNos);
-      // a privilege-gold auction is entered only through its own room, where it is shown and paid in privilege gold
-      if (!a || kindOf(a) !== 'ordinary' || (isOver(a) && !winnerMayRejoin(state, a, user.info.id))) return refuse('本场砍价已结束', '10004');
-      return ok(roomInfo(a));
-    },
+    // a privilege-gold auction is entered only through its own room, where it is shown and paid in privilege gold
+    handle: ({ params, state, user }) => joinRoom(state, user.info.id, params.orderNos, 'ordinary'),
   },
 
   getOfferRecord: {
@@ -70,8 +74,7 @@ export const room: MethodTable = {
       if (asset.assetStatus !== 1) return refuse('货款已支付，请勿重复支付');
       if (Date.now() > asset.deadline) return refuse('已超过支付期限');
       if (type === 0) {
-        if (cents(user.info.amount) < cents(asset.sum)) return refuse('余额不足');
-        user.info.amount = (cents(user.info.amount) - cents(asset.sum)) / 100;
+        if (!debit(user.info, 'amount', cents(asset.sum))) return refuse('余额不足');
         markPaid(asset, 0);
         return ok({});
       }

@@ -1,10 +1,10 @@
 // The shipping request: the detail of one of the user's items and sending a held item to an address.
 import { findAsset, markShipping, type Asset } from '../assets';
-import { formatDate } from '../../src/common/format';
 import type { State } from '../state';
 import { userAddress } from './address';
 import { extraOf } from './orders';
 import { ok, refuse, type MethodTable } from './types';
+import { dateTimeText } from '../times';
 
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : NaN);
 
@@ -21,7 +21,7 @@ export const shipping: MethodTable = {
       const a = ownAsset(state, user.info.id, params.assetId);
       if (!a) return refuse('资产不存在');
       return ok({
-        obj: { id: a.assetId, assetName: a.name, img: a.img, addTime: formatDate(a.createdAt), auctionNumber: a.auctionID, amount: extraOf(state, a).amount, totalIncome: a.reward },
+        obj: { id: a.assetId, assetName: a.name, img: a.img, addTime: dateTimeText(a.createdAt), auctionNumber: a.auctionID, amount: extraOf(state, a).amount, totalIncome: a.reward },
       });
     },
   },

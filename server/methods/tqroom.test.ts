@@ -58,7 +58,8 @@ describe('privilege-gold auctions', () => {
     expect(state.users.get(me)!.info.score).toBe(10.8);
     // completed at once, and the item's two pieces are held as speed-up cards
     const done = call(state, 'myAsset', me, { type: 5, pageNo: 0, pageSize: 50 }).data.list.find((x: any) => x.auctionID === a.auctionId);
-    expect(done).toMatchObject({ assetStatus: 5, auctionType: 3 });
+    // never resold: no payback and no resale fee
+    expect(done).toMatchObject({ assetStatus: 5, auctionType: 3, hk: 0, fee: 0, machMoney: 0.3, top: 10, luck: 0.3, jp: 0.2 });
     expect(speedUpCards()).toBe(before + 2);
     expect(call(state, 'tQoverPay', me, { auctionId: a.auctionId })).toMatchObject({ success: false, message: '货款已支付，请勿重复支付' });
   });

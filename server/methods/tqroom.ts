@@ -1,13 +1,14 @@
 // The privilege-gold live room's own methods: the join, the exit from the hall, the settlement and
 // the final payment from the privilege gold held. The poll and the bid are the ordinary room's.
-import { auctionOfOrder, findAuction, isOver, kindOf, leave, roomInfo, seated, settlementOf, winnerMayRejoin, type Auction } from '../auctions';
+import { findAuction, isOver, kindOf, leave, seated, settlementOf, type Auction } from '../auctions';
 import { assetOfAuction, markPaid } from '../assets';
 import type { State } from '../state';
 import { extraOf } from './orders';
+import { joinRoom } from './room';
 import { giveSpeedUpCards } from './props';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
-
+import { credit, debit } from '../wallet';
 
 /** A privilege-gold auction the user holds a seat in. */
 function goldAuction(state: State, auctionId: unknown, userId: number): Auction | undefined {
@@ -18,11 +19,7 @@ function goldAuction(state: State, auctionId: unknown, userId: number): Auction 
 export const tqroom: MethodTable = {
   tqjAuctionJoinInterface: {
     login: true,
-    handle({ params, state, user }) {
-      const a = auctionOfOrder(state, user.info.id, params.orderNos);
-      if (!a || kindOf(a) !== 'gold' || (isOver(a) && !winnerMayRejoin(state, a, user.info.id))) return refuse('本场砍价已结束', '10004');
-      return ok(roomInfo(a));
-    },
+    handle: ({ params, state, user }) => joinRoom(state, user.info.id, params.orderNos, 'gold'),
   },
 
   // leaving the hall before the start gives the privilege gold spent on the join back
@@ -32,8 +29,7 @@ export const tqroom: MethodTable = {
       const a = goldAuction(state, params.auctionId, user.info.id);
       if (!a) return refuse('您不在本场砍价中');
       if (!leave(a, user.info.id)) return refuse('砍价已开始，无法退出');
-      const ticket = a.goods.ticket ?? 0;
-      user.info.score = (cents(user.info.score) + cents(ticket)) / 100;
+      credit(user.info, 'score', cents(a.goods.ticket ?? 0));
       return ok({});
     },
   },
@@ -58,8 +54,8 @@ export const tqroom: MethodTable = {
       if (!asset || asset.auctionType !== 3) return refuse('未找到待支付的商品');
       if (asset.assetStatus !== 1) return refuse('货款已支付，请勿重复支付');
       if (Date.now() > asset.deadline) return refuse('已超过支付期限');
-      if (cents(user.info.score) < cents(asset.sum)) return refuse('特权金不足');
-      user.info.score = (cents(user.info.score) - cents(asset.sum) + cents(asset.reward)) / 100;
+      if (!debit(user.info, 'score', cents(asset.sum))) return refuse('特权金不足');
+      credit(user.info, 'score', cents(asset.reward));
       const now = Date.now();
       markPaid(asset, 3, now);
       asset.assetStatus = 5;

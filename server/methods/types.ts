@@ -10,6 +10,8 @@ export interface Context<M extends MethodName> {
   user: Account | null;
   state: State;
   token: string;
+  /** The caller's network address: the key of what is bounded per client. */
+  client: string;
 }
 
 export interface Refusal {

@@ -69,7 +69,7 @@ function memberOrder(state: State, user: Account, goods: (typeof GOODS)[number],
 function ownsAddress(state: State, user: Account, addressId: number): boolean {
   const def = address.listUserAddress;
   if (!def) return false;
-  const answer = def.handle({ params: {}, user, state, token: '' }) as { success: boolean; data?: { list?: { id: number }[] } };
+  const answer = def.handle({ params: {}, user, state, token: '', client: '' }) as { success: boolean; data?: { list?: { id: number }[] } };
   return !!answer.success && !!answer.data?.list?.some((a) => a.id === addressId);
 }
 

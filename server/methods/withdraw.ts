@@ -5,15 +5,13 @@ import type { Withdrawal, WithdrawalKind } from '../../src/common/api/withdraw';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable, type Refusal } from './types';
 import { wholeCents as cents } from '../../src/common/money';
+import { dateTimeText } from '../times';
 
 /** A pending withdrawal with what the payout comes to after the fee, in yuan. */
 interface Pending extends Withdrawal {
   payout: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateTimeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const pendingOf = (s: State) => s.slice('withdrawals', () => ({ nextId: 1, byKey: new Map<string, Pending>() }));
 const keyOf = (userId: number, kind: WithdrawalKind) => `${userId}:${kind}`;

@@ -112,6 +112,16 @@ describe('transport failures', () => {
     }
   });
 
+  it("a call's own time-out and its way to call it off reach the http layer; other calls keep the network's", async () => {
+    answerWith({ success: true, data: {} });
+    answerWith({ success: true, data: {} });
+    const signal = new AbortController().signal;
+    ajax({ url: 'getOfferRecord', data: { auctionId: 1 }, timeout: 2500, signal });
+    ajax({ url: 'clickAuction', data: { auctionId: 1 } });
+    await flush();
+    expect(http.postForm.mock.calls.map((c) => [c[2], c[3]])).toEqual([[2500, signal], [undefined, undefined]]);
+  });
+
   it('a failure without an error callback shows nothing and calls nothing', async () => {
     http.postForm.mockRejectedValueOnce({ kind: 'network' });
     const success = vi.fn();
@@ -356,11 +366,96 @@ describe('calls of a page being drawn', () => {
     ajax({ url: 'homeBaokuanDatas', data: {} });
     ajax({ url: 'clickAuction', data: { auctionId: 1 } });
     await flush();
-    expect(http.postForm.mock.calls.map(([, fields, opts]) => [fields[0][1], opts])).toEqual([
-      ['listTask', { afterTask: true }],
-      ['homeBaokuanDatas', { afterTask: true }],
-      ['clickAuction', { afterTask: false }],
+    expect(http.postForm.mock.calls.map((c) => [c[1][0][1], c[4]])).toEqual([
+      ['listTask', true],
+      ['homeBaokuanDatas', true],
+      ['clickAuction', false],
     ]);
     http.postForm.mockReset();
+  });
+});
+
+describe('a money or order call whose answer was lost', () => {
+  const sentFields = (n: number) => Object.fromEntries(http.postForm.mock.calls[n][1] as [string, string][]);
+  const buy = (extra: object = {}) => ajax({ url: 'versionTowCardBy', data: { cardId: 4, payType: 10 }, noFilter: true, ...extra });
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 7, 9, 5, 2) }));
+  afterEach(() => {
+    vi.useRealTimers();
+    http.postForm.mockReset();
+  });
+
+  it('says the network failed, refreshes the stored user record, and the repeat resends the very same envelope', async () => {
+    store('token', 't');
+    store('userInfo', { score: 150 });
+    http.postForm.mockRejectedValueOnce({ kind: 'network' });
+    answerWith({ success: true, data: { userInfo: { score: 130 } } });
+    const error = vi.fn();
+    const userRefreshed = vi.fn(() => expect(JSON.parse(stored('userInfo')!)).toEqual({ score: 130 }));
+    buy({ error, userRefreshed });
+    await flush();
+    await flush();
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，请检查网络后重试', icon: 'none' });
+    expect(error).toHaveBeenCalledWith({ code: 0, message: '网络错误，服务器已关闭' });
+    expect(sentFields(1).method).toBe('getMyUserInfo');
+    expect(userRefreshed).toHaveBeenCalledTimes(1);
+
+    vi.setSystemTime(Date.now() + 7000);
+    answerWith({ success: true, data: { orderNos: 'MV1' } });
+    const success = vi.fn();
+    buy({ success });
+    await flush();
+    expect(sentFields(2)).toEqual(sentFields(0));
+    expect(success).toHaveBeenCalledWith({ success: true, data: { orderNos: 'MV1' } });
+
+    // answered: the next purchase is a purchase of its own
+    answerWith({ success: true, data: { orderNos: 'MV2' } });
+    buy();
+    await flush();
+    expect(sentFields(3).timestamp).toBe('2024-03-07 09:05:09');
+    expect(sentFields(3).sign).not.toBe(sentFields(0).sign);
+  });
+
+  it.each([
+    ['an HTTP status', { kind: 'status', status: 502, body: '' }],
+    ['a time-out', { kind: 'timeout' }],
+  ])('%s counts as lost too', async (_name, failure) => {
+    http.postForm.mockRejectedValueOnce(failure);
+    answerWith({ success: true, data: {} });
+    buy({ error() {} });
+    await flush();
+    await flush();
+    vi.setSystemTime(Date.now() + 2000);
+    answerWith({ success: true, data: {} });
+    buy();
+    await flush();
+    expect(sentFields(2)).toEqual(sentFields(0));
+    expect(ui.showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('for a page that was left: no toast and no page refresh, but the stored record is refreshed', async () => {
+    http.postForm.mockRejectedValueOnce({ kind: 'network' });
+    answerWith({ success: true, data: { userInfo: { score: 130 } } });
+    const page = { unloaded: true };
+    const userRefreshed = vi.fn();
+    buy({ page, userRefreshed });
+    await flush();
+    await flush();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(userRefreshed).not.toHaveBeenCalled();
+    expect(JSON.parse(stored('userInfo')!)).toEqual({ score: 130 });
+  });
+
+  it('a read that fails is neither announced nor kept', async () => {
+    http.postForm.mockRejectedValueOnce({ kind: 'network' });
+    ajax({ url: 'getSysVersion', data: { type: 9 }, error() {} });
+    await flush();
+    vi.setSystemTime(Date.now() + 2000);
+    answerWith({ success: true, data: {} });
+    ajax({ url: 'getSysVersion', data: { type: 9 } });
+    await flush();
+    expect(http.postForm).toHaveBeenCalledTimes(2);
+    expect(sentFields(1).timestamp).not.toBe(sentFields(0).timestamp);
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,8 @@ import { MAINTENANCE_EXEMPT_METHODS } from './maintenance';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
 import type { Envelope, UpdateNotice, UserInfo } from './types';
 import { isRecord } from './answers';
+import { LostAnswers } from './lostAnswers';
+import { ONCE_METHODS } from './onceMethods';
 
 export const LOGIN_PAGE = '/pages/me/login/login';
 /** Both SMS login pages: one already on top is not opened again (it would lose what was typed). */
@@ -37,8 +39,9 @@ export const SHARED_READS: ReadonlySet<string> = new Set([
   'versionTequanJinAuction',
   'getSysVersion',
   'getMyUserInfo',
-  'isHaveMyAuctions',
 ]);
+/** The reads that may be asked ahead: the shared ones and the entry page's question for an unfinished auction. */
+const AHEAD_READS: ReadonlySet<string> = new Set([...SHARED_READS, 'isHaveMyAuctions']);
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
 const endpoint = () => `${serverAddress}api/invoke.do`;
@@ -69,7 +72,7 @@ export function ahead(ask: () => void): void {
 
 function keepAhead(method: string, fields: [string, string][]): void {
   // only a read may be asked before anyone wants its answer
-  if (!SHARED_READS.has(method)) return console.error(`[ajax ${method}] is not a read and is not asked ahead`);
+  if (!AHEAD_READS.has(method)) return console.error(`[ajax ${method}] is not a read and is not asked ahead`);
   const key = readKey(method, fields);
   if (keptAhead.has(key)) return;
   const request = http.postForm(endpoint(), fields);
@@ -90,18 +93,19 @@ function share(key: string, request: Promise<http.HttpAnswer>): Promise<http.Htt
 }
 
 /** A page that is being drawn (its load and show hooks) gets its frame before its calls leave. */
-const post = (fields: [string, string][]) => http.postForm(endpoint(), fields, { afterTask: drawingPage() });
+const post = (fields: [string, string][], timeout?: number, signal?: AbortSignal) => http.postForm(endpoint(), fields, timeout, signal, drawingPage());
 
-function send(method: string, fields: [string, string][]): Promise<http.HttpAnswer> {
-  if (!SHARED_READS.has(method)) return post(fields);
+function send(method: string, fields: [string, string][], timeout?: number, signal?: AbortSignal): Promise<http.HttpAnswer> {
   const key = readKey(method, fields);
   const kept = keptAhead.get(key);
   if (kept) {
     // the identical calls of the task that first takes it share it; the next ones ask anew
     setTimeout(() => keptAhead.get(key) === kept && keptAhead.delete(key), 0);
-    return inFlight.get(key) === kept ? kept : share(key, kept);
+    if (SHARED_READS.has(method) && inFlight.get(key) !== kept) share(key, kept);
+    return kept;
   }
-  return inFlight.get(key) ?? share(key, post(fields));
+  if (!SHARED_READS.has(method)) return post(fields, timeout, signal);
+  return inFlight.get(key) ?? share(key, post(fields, timeout));
 }
 
 export interface TransportFailure {
@@ -121,6 +125,15 @@ interface BaseOptions<M extends MethodName> {
   complete?: () => void;
   /** The page the call works for (`usePageEntry()`): once it has been left, success and error are not called. */
   page?: { readonly unloaded: boolean };
+  /**
+   * A money or order call whose answer was lost: runs once the stored user record has been refreshed
+   * after it, so the page can show the balances the service holds now.
+   */
+  userRefreshed?: () => void;
+  /** Gives up after this many ms (a transport failure) instead of the network time-out: a poll's request. */
+  timeout?: number;
+  /** Calls the request off (a transport failure) when it aborts: a stopped poll's request. */
+  signal?: AbortSignal;
 }
 interface FilteredOptions<M extends MethodName> extends BaseOptions<M> {
   noFilter?: false;
@@ -190,6 +203,32 @@ export function buildEnvelope(method: string, params: object | undefined, now = 
   ];
 }
 
+/** What the page says when the answer of a money or order call was lost: repeating it is safe. */
+export const LOST_ANSWER_TOAST = '网络异常，请检查网络后重试';
+
+/** Envelopes of money and order calls whose answers were lost, for a repeat of the same call. */
+export const lostAnswers = new LostAnswers();
+
+/**
+ * After a money or order call lost its answer the service may have applied it: the page says the
+ * network failed, and the user record is asked again so that the balances shown are the service's.
+ */
+function moneyCallLost<M extends MethodName>(opts: AjaxOptions<M>, caller: { readonly unloaded: boolean } | undefined): void {
+  if (!caller?.unloaded) showToast({ title: LOST_ANSWER_TOAST, icon: 'none' });
+  ajax({
+    url: 'getMyUserInfo',
+    data: {},
+    // as getUserInfo (which pages use) keeps it: an answer without a record leaves the stored one
+    success(data) {
+      if (isRecord(data) && isRecord(data.userInfo)) storage.set('userInfo', data.userInfo);
+    },
+    error() {},
+    complete() {
+      if (!opts.page?.unloaded) opts.userRefreshed?.();
+    },
+  });
+}
+
 function handleAnswer<M extends MethodName>(
   opts: AjaxOptions<M>,
   answer: Envelope<DataOf<M>>,
@@ -227,10 +266,16 @@ function handleAnswer<M extends MethodName>(
  * then `complete`, always.
  */
 export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
-  const fields = buildEnvelope(opts.url, opts.data);
-  if (askingAhead) return keepAhead(opts.url, fields);
+  const once = ONCE_METHODS.has(opts.url);
+  const fresh = buildEnvelope(opts.url, opts.data);
+  if (askingAhead) return keepAhead(opts.url, fresh);
+  const fields = once ? lostAnswers.envelope(fresh) : fresh;
   const caller = opts.page ?? topEntry();
   const fail = (failure: TransportFailure) => {
+    if (once) {
+      lostAnswers.lost(fields);
+      moneyCallLost(opts, caller);
+    }
     if (opts.page?.unloaded) return;
     if (opts.error) opts.error(failure);
     else console.error(`[ajax ${opts.url}] transport failure`, failure);
@@ -243,7 +288,7 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
       opts.complete?.();
     }
   };
-  send(opts.url, fields).then(
+  send(opts.url, fields, opts.timeout, opts.signal).then(
     (res) =>
       ending(() => {
         let answer: unknown;
@@ -253,7 +298,10 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
           answer = undefined;
         }
         if (!isRecord(answer)) fail(failureRecord({ kind: 'bad-body' }));
-        else handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>, caller);
+        else {
+          if (once) lostAnswers.answered(fields);
+          handleAnswer(opts, answer as unknown as Envelope<DataOf<M>>, caller);
+        }
       })(),
     (failure: http.HttpFailure) => ending(() => fail(failureRecord(failure)))(),
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, formatDateY, parseDateTime, toFixeds } from './format';
+import { formatDate, formatDateY, parseDateTime, shownAmount, toFixeds } from './format';
 
 describe('toFixeds cuts and never rounds', () => {
   it.each([
@@ -42,4 +42,22 @@ describe('dates are read by hand as local time', () => {
     expect(formatDateY('2024-03-07T09:05:02.999Z')).toBe('2024/03/07 09:05:02');
     expect(formatDateY('2024-12-31 23:59:59')).toBe('2024/12/31 23:59:59');
   });
+});
+
+describe('an amount the service sends', () => {
+  it.each<[unknown, string]>([
+    [0.1 + 0.2, '0.3'],
+    [0.3 - 0.1, '0.2'],
+    [1.1 * 3, '3.3'],
+    [12.349, '12.34'],
+    [12.5, '12.5'],
+    [8, '8'],
+    [-0.1 - 0.2, '-0.3'],
+    [12345678.9, '12345678.9'],
+    ['368.50', '368.50'],
+    ['0.30000000000000004', '0.30000000000000004'],
+    [NaN, ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j is shown as %j', (value, shown) => expect(shownAmount(value)).toBe(shown));
 });

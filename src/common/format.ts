@@ -1,4 +1,5 @@
 // Date and money formatting shared by every page.
+import { cut, decimal, plain } from './money';
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -58,7 +59,15 @@ export function toFixeds(value: number | string | null | undefined, digits?: num
   return m ? m[0] : text;
 }
 
-/** A figure the service sends, shown as it comes: a text stays the text ("368.50"), "" when absent. */
-export function asItComes(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+/**
+ * A figure the service sends, shown as the service meant it: a text stays the text ("368.50"); a JSON
+ * number is read to 15 significant digits, which drops a binary float's tail (0.30000000000000004 is
+ * 0.3), and shown cut to at most two decimals, as amounts are cut elsewhere (12.349 is 12.34); "" when
+ * absent.
+ */
+export function shownAmount(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number') return '';
+  const d = decimal(Number.isFinite(value) ? value.toPrecision(15) : NaN);
+  return d ? plain(cut(d, 2)) : '';
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createGroupCountdown, groupEnd, placesLeft, remainingAt, type Remaining } from './group';
+import { createGroupCountdown, groupEnd, linkOrderNo, placesLeft, remainingAt, type Remaining } from './group';
 
 describe('countdown', () => {
   const start = '2027-01-01 10:00:00';
@@ -11,13 +11,13 @@ describe('countdown', () => {
     [end + 5000, ['00', '00', '00'], false],
   ])('at %d shows %j', (now, shown, running) => {
     const r = remainingAt(end, now);
-    expect([r.hours, r.secend, r.miao]).toEqual(shown);
+    expect([r.hours, r.minutes, r.seconds]).toEqual(shown);
     expect(r.running).toBe(running);
   });
   it('reads the start as local time and counts unreadable starts as past', () => {
     expect(end).toBe(new Date(2027, 0, 3, 10, 0, 0).getTime());
     expect(groupEnd('gestern', 1)).toBeNull();
-    expect(remainingAt(null, 0)).toEqual({ hours: '00', secend: '00', miao: '00', running: false });
+    expect(remainingAt(null, 0)).toEqual({ hours: '00', minutes: '00', seconds: '00', running: false });
   });
 });
 
@@ -31,7 +31,7 @@ describe('group countdown', () => {
   it('shows each second, counts once however often it is started, and stops by itself at the end', () => {
     vi.useFakeTimers({ now: new Date(2027, 0, 2, 9, 59, 58) });
     const shown: string[] = [];
-    const countdown = createGroupCountdown((r: Remaining) => shown.push(`${r.hours}:${r.secend}:${r.miao}`));
+    const countdown = createGroupCountdown((r: Remaining) => shown.push(`${r.hours}:${r.minutes}:${r.seconds}`));
     countdown.start('2027-01-01 10:00:00', 1);
     countdown.start('2027-01-01 10:00:00', 1);
     expect(vi.getTimerCount()).toBe(1);
@@ -46,4 +46,17 @@ describe('group countdown', () => {
     countdown.stop();
     expect([countdown.running, vi.getTimerCount()]).toEqual([false, 0]);
   });
+});
+
+describe('an order number from a link', () => {
+  it.each([
+    ['PT202701010001', 'PT202701010001'],
+    ['MV20240307090502123456', 'MV20240307090502123456'],
+    ['PT1&userId=666#', ''],
+    ['PT1 ', ''],
+    ['拼团1', ''],
+    ['', ''],
+    [undefined, ''],
+    ['A'.repeat(65), ''],
+  ])('%j reads as %j', (text, no) => expect(linkOrderNo(text)).toBe(no));
 });

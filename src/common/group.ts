@@ -10,6 +10,11 @@ export const PRODUCT_PAGE = '/pages/shop/groupIngShare/detail';
 
 const HOUR = 3600000;
 
+/** An order number as a link carries it: letters and digits (and "-", "_"); anything else is none (""). */
+export function linkOrderNo(text: string | undefined): string {
+  return text !== undefined && /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : '';
+}
+
 /** The end of a group in ms since the epoch; null when `startTime` cannot be read. */
 export function groupEnd(startTime: unknown, day: unknown): number | null {
   const start = typeof startTime === 'string' ? parseDateTime(startTime) : null;
@@ -22,19 +27,22 @@ const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export interface Remaining {
   hours: string;
-  secend: string;
-  miao: string;
+  minutes: string;
+  seconds: string;
   /** false once the end has passed: no further ticks. */
   running: boolean;
 }
+
+/** The countdown before its first tick and after the end. */
+export const NO_TIME_LEFT: Remaining = { hours: '00', minutes: '00', seconds: '00', running: false };
 
 /** What the countdown shows at `now`. */
 export function remainingAt(end: number | null, now: number): Remaining {
   const left = end !== null && end > now ? end - now : 0;
   return {
     hours: two(Math.floor(left / HOUR)),
-    secend: two(Math.floor(left / 60000) % 60),
-    miao: two(Math.floor(left / 1000) % 60),
+    minutes: two(Math.floor(left / 60000) % 60),
+    seconds: two(Math.floor(left / 1000) % 60),
     running: left > 0,
   };
 }

@@ -106,9 +106,8 @@ export function dataRecord<T = Record<string, unknown>>(query: PageQuery | undef
   }
 }
 
-export function getEnvironment(): 'app' {
-  return 'app';
-}
+/** What a landing page says in place of its content when its link carries no usable value. */
+export const INVALID_LINK = '链接无效，请让好友重新分享';
 
 /** A value from the browser address: after "#", after its first "?"; percent-decoded. */
 export function getQueryString(name: string): string | null {

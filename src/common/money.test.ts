@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { add, cents, compare, cut, decimal, exactCents, fixed, min, mul, normalise, plain, round, sub, sum, wholePart, type Decimal } from './money';
+import { add, cents, compare, covers, cut, decimal, exactCents, fixed, min, mul, normalise, plain, round, sub, sum, wholePart, type Decimal } from './money';
 
 const d = (v: unknown): Decimal => {
   const x = decimal(v);
@@ -64,6 +64,14 @@ describe('arithmetic stays exact', () => {
     ['12345678901234567', '12345678901234568', -1],
     [-1, '-0.5', -1],
   ])('compare(%j, %j) = %i', (a, b, c) => expect(compare(d(a), d(b))).toBe(c));
+
+  it.each<[unknown, unknown, boolean]>([
+    ['0.30', 0.3, true],
+    ['268.99', 269, false],
+    ['1e3', '269.00', true],
+    [undefined, 0, false],
+    [0, '', false],
+  ])('%j covers %j: %s', (held, asked, want) => expect(covers(held, asked)).toBe(want));
 
   it('takes the smaller of two', () => expect(plain(min(d(15), d(30)))).toBe('15'));
 });

@@ -84,6 +84,13 @@ export function compare(a: Decimal, b: Decimal): -1 | 0 | 1 {
   return d > 0n ? 1 : d < 0n ? -1 : 0;
 }
 
+/** The amount held covers the amount asked, compared exactly; an amount that is no number covers nothing and is covered by nothing. */
+export function covers(held: unknown, asked: unknown): boolean {
+  const a = decimal(held);
+  const b = decimal(asked);
+  return a !== null && b !== null && compare(a, b) >= 0;
+}
+
 export const min = (a: Decimal, b: Decimal): Decimal => (compare(a, b) <= 0 ? a : b);
 export const max = (a: Decimal, b: Decimal): Decimal => (compare(a, b) >= 0 ? a : b);
 export const sign = (d: Decimal): -1 | 0 | 1 => compare(d, ZERO);

@@ -40,6 +40,8 @@ export interface PayOrderCall<M extends MethodName> {
   settled: () => void;
   /** The order answer, accepted or refused; `answer` as it came, for a service that names its data otherwise. */
   answered: (order: PayOrder, answer: unknown) => void;
+  /** The answer was lost and the stored user record refreshed after it: the page shows the balances again. */
+  userRefreshed?: () => void;
 }
 
 /**
@@ -70,6 +72,7 @@ export function sendPayOrder<M extends MethodName>(call: PayOrderCall<M>): void 
       console.error(`${call.url} failed`, failure);
     },
     complete: end,
+    userRefreshed: call.userRefreshed,
   });
 }
 

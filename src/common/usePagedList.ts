@@ -2,20 +2,21 @@
 //
 //   const list = usePagedList<Data>({
 //     send(pageNo, reply) { ajax({ url, data: { pageNo, pageSize }, ...reply, error: log }); },
-//     take(data, pageNo) { rows.push(...) },     // an answer of the current load
+//     take(data, pageNo) { rows.push(...); return 'taken'; },   // an answer of the current load
 //     hasNext?(data),        // default: the answer's pageInfo.next is true
 //     atEnd?(),              // asked for a page when none follows (the end toast)
 //     loading?: { show, hide },
 //     first?: 0,             // number of the first page
 //   });
-//   list.more()     asks the next page; nothing while one is on its way
+//   list.more()     asks the next page; nothing while one is on its way; after a failed page, that page again
 //   list.restart()  drops the load on its way and asks the first page (empty the rows first)
 //   list.stop()     drops the load on its way: its answer is taken by nothing and hides nothing (a list gone)
 //   list.pageNo     the next page to ask; it moves on only with an answer, so a failed page is asked again
-//   list.next, list.busy
+//   list.state      idle | loading | done (no next page) | error (the last page failed: a tap asks it again)
 //
-// `take` may return a promise: the page counts, the next ask is free and the indicator goes only once it
-// has settled (a list that draws its answer after a pause). Returning false leaves the page uncounted.
+// `take` names what became of the answer: 'taken' counts the page; 'again' leaves it uncounted, to be asked
+// again. It may return a promise of that: the page counts, the next ask is free and the indicator goes only
+// once it has settled (a list that draws its answer after a pause).
 import { getCurrentInstance, readonly, ref, type Ref } from 'vue';
 import { usePageEntry } from '../framework';
 
@@ -28,9 +29,14 @@ export interface PageReply<D> {
   complete: () => void;
 }
 
+/** What became of a page's answer: counted, or left to be asked again. */
+export type PageTaken = 'taken' | 'again';
+
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error';
+
 export interface PagedListOptions<D> {
   send: (pageNo: number, reply: PageReply<D>) => void;
-  take: (data: D, pageNo: number) => void | boolean | Promise<unknown>;
+  take: (data: D, pageNo: number) => PageTaken | Promise<PageTaken>;
   hasNext?: (data: D) => boolean;
   atEnd?: () => void;
   loading?: { show: () => void; hide: () => void };
@@ -42,8 +48,7 @@ export interface PagedList {
   restart: () => void;
   stop: () => void;
   readonly pageNo: Readonly<Ref<number>>;
-  readonly next: Readonly<Ref<boolean>>;
-  readonly busy: Readonly<Ref<boolean>>;
+  readonly state: Readonly<Ref<PagedListState>>;
 }
 
 /** Another page follows when the answer's `pageInfo.next` is true. */
@@ -56,45 +61,56 @@ export function usePagedList<D>(opts: PagedListOptions<D>): PagedList {
   const first = opts.first ?? 0;
   const hasNext = opts.hasNext ?? nextOf;
   const pageNo = ref(first);
-  const next = ref(true);
-  const busy = ref(false);
+  const state = ref<PagedListState>('idle');
   // an answer that comes after the list's page was left fills nothing and hides no other page's indicator
   const page = getCurrentInstance() ? usePageEntry() : undefined;
   /** Counts loads: an answer of a load replaced since is dropped. */
   let round = 0;
 
   function more(): void {
-    if (busy.value) return;
-    if (!next.value) {
+    if (state.value === 'loading') return;
+    if (state.value === 'done') {
       opts.atEnd?.();
       return;
     }
     const mine = round;
     const asked = pageNo.value;
     const current = () => mine === round && !page?.unloaded;
+    /** The state the load ends in: an answer sets it; a load that ends without one failed. */
+    let ending: PagedListState = 'error';
     let counted = false;
     let deferred = false;
     const settle = () => {
       if (!current()) return;
       if (counted) pageNo.value = asked + 1;
-      busy.value = false;
+      state.value = ending;
       opts.loading?.hide();
     };
-    busy.value = true;
+    const taken = (outcome: PageTaken) => (counted = outcome === 'taken');
+    state.value = 'loading';
     opts.loading?.show();
     opts.send(asked, {
       success(data) {
         if (!current()) return;
-        next.value = hasNext(data);
-        const taken = opts.take(data, asked);
-        counted = taken !== false;
-        if (taken instanceof Promise) {
-          deferred = true;
-          taken.then(settle, (err: unknown) => {
+        ending = hasNext(data) ? 'idle' : 'done';
+        const outcome = opts.take(data, asked);
+        if (typeof outcome === 'string') {
+          taken(outcome);
+          return;
+        }
+        deferred = true;
+        outcome.then(
+          (o) => {
+            taken(o);
+            settle();
+          },
+          (err: unknown) => {
+            // what was drawn before the fault stays: the page counts
+            taken('taken');
             settle();
             console.error(err);
-          });
-        }
+          },
+        );
       },
       // every outcome ends here: success, refusal, transport failure, a maintenance notice or an expired login
       complete() {
@@ -105,15 +121,15 @@ export function usePagedList<D>(opts: PagedListOptions<D>): PagedList {
 
   function stop(): void {
     round += 1;
-    busy.value = false;
+    if (state.value === 'loading' || state.value === 'error') state.value = 'idle';
   }
 
   function restart(): void {
     stop();
     pageNo.value = first;
-    next.value = true;
+    state.value = 'idle';
     more();
   }
 
-  return { more, restart, stop, pageNo: readonly(pageNo), next: readonly(next), busy: readonly(busy) };
+  return { more, restart, stop, pageNo: readonly(pageNo), state: readonly(state) };
 }

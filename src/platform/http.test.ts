@@ -8,7 +8,7 @@ describe('a form post', () => {
     const sent: string[] = [];
     vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => (sent.push(String(init.body)), new Response('{}'))));
     const at = postForm('/api', [['method', 'clickAuction']]);
-    const later = postForm('/api', [['method', 'listTask']], { afterTask: true });
+    const later = postForm('/api', [['method', 'listTask']], undefined, undefined, true);
     expect(sent).toEqual(['method=clickAuction']);
     await Promise.resolve();
     expect(sent).toEqual(['method=clickAuction']);

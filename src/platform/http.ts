@@ -11,9 +11,11 @@ export interface HttpAnswer {
   body: string;
 }
 
-async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>, callOff?: AbortSignal): Promise<T> {
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), timeout);
+  if (callOff?.aborted) ctrl.abort();
+  else callOff?.addEventListener('abort', () => ctrl.abort(), { once: true });
   try {
     return await run(ctrl.signal);
   } catch (err) {
@@ -37,14 +39,12 @@ function nextTask(): Promise<void> {
   });
 }
 
-export interface PostOptions {
-  timeout?: number;
-  /** Sent from a task of its own: the work that asked (a page being drawn) gets its frame first. */
-  afterTask?: boolean;
-}
-
-/** POSTs the fields in the given order as application/x-www-form-urlencoded. Rejects with an HttpFailure. */
-export function postForm(url: string, fields: [string, string][], { timeout = networkTimeout, afterTask = false }: PostOptions = {}): Promise<HttpAnswer> {
+/**
+ * POSTs the fields in the given order as application/x-www-form-urlencoded. Rejects with an HttpFailure,
+ * a time-out also when `callOff` aborts. With `afterTask` it is sent from a task of its own: the
+ * work that asked (a page being drawn) gets its frame first.
+ */
+export function postForm(url: string, fields: [string, string][], timeout = networkTimeout, callOff?: AbortSignal, afterTask = false): Promise<HttpAnswer> {
   const body = new URLSearchParams();
   for (const [name, value] of fields) body.append(name, value);
   return withTimeout(timeout, async (signal) => {
@@ -61,7 +61,7 @@ export function postForm(url: string, fields: [string, string][], { timeout = ne
     const text = await res.text();
     if (res.status < 200 || res.status >= 300) throw { kind: 'status', status: res.status, body: text } satisfies HttpFailure;
     return { status: res.status, body: text };
-  });
+  }, callOff);
 }
 
 export interface Download {

@@ -100,13 +100,34 @@ describe('alipay', () => {
 });
 
 describe('wxpay', () => {
-  it('hands the record whole to the sandbox', async () => {
+  /** The sandbox's answers by address: the bill of the order, then its payment. */
+  const sent = (path: string) =>
+    fetchMock.mock.calls.filter(([url]) => (url as string).endsWith(path)).map(([, init]) => JSON.parse((init as RequestInit).body as string));
+  beforeEach(() => {
+    fetchMock.mockImplementation(async (url: string) =>
+      new Response(JSON.stringify(url.endsWith('/bill') ? { amount: '80.00' } : { paid: true }), { status: 200 }),
+    );
+  });
+
+  it('shows the amount of the order behind the record, then hands the record whole to the sandbox', async () => {
     const record = { prepayid: 'MV2', noncestr: 'x', sign: 'S' };
     const paying = wxpay(record);
     await flushPromises();
+    expect(sheet()?.querySelector('.mv-paysheet__amount')?.textContent).toBe('￥80.00');
     button('确认支付').click();
     expect(await paying).toBe('paid');
-    expect(JSON.parse((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as string)).toEqual({ wxData: record });
+    expect(sent('/sandbox/pay/bill')).toEqual([{ wxData: record }]);
+    expect(sent('/sandbox/pay')).toEqual([{ wxData: record }]);
+  });
+
+  it('an amount the provider cannot tell leaves the line empty; the payment still goes', async () => {
+    fetchMock.mockImplementation(async (url: string) => (url.endsWith('/bill') ? Promise.reject(new TypeError('Failed to fetch')) : new Response('{"paid":true}')));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const paying = wxpay({ prepayid: 'MV2' });
+    await flushPromises();
+    expect(sheet()?.querySelector('.mv-paysheet__amount')?.textContent).toBe('');
+    button('确认支付').click();
+    expect(await paying).toBe('paid');
   });
 
   it('takes the fields one by one with the sign type MD5 and hands them to the sandbox', async () => {
@@ -114,9 +135,11 @@ describe('wxpay', () => {
     const paying = wxpayFields({ ...fields, extra: 'dropped' } as WxPayFields);
     await flushPromises();
     expect(sheet()?.classList.contains('mv-paysheet--wxpay')).toBe(true);
+    expect(sheet()?.querySelector('.mv-paysheet__amount')?.textContent).toBe('￥80.00');
     button('确认支付').click();
     expect(await paying).toBe('paid');
-    expect(JSON.parse((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as string)).toEqual({ wxFields: fields });
+    expect(sent('/sandbox/pay/bill')).toEqual([{ wxFields: fields }]);
+    expect(sent('/sandbox/pay')).toEqual([{ wxFields: fields }]);
     expect(events).toEqual(['hide', 'show']);
   });
 

@@ -1,7 +1,7 @@
 // Payments in the provider's app. In the browser the provider's app is a payment sheet of our own:
 // it opens over the whole app (the app goes to the background, as on a switch to another app), and
 // its "确认支付" has the local server's sandbox settle the order.
-import { createApp } from 'vue';
+import { createApp, h, reactive } from 'vue';
 import { appToBackground, appToForeground } from '../framework';
 import { serverAddress } from '../settings';
 import PaymentSheet from './PaymentSheet.vue';
@@ -35,6 +35,25 @@ export interface Settlement {
   message?: string;
 }
 
+const NO_BILL: Bill = { amount: '', subject: '' };
+
+/** The WeChat Pay app learns the amount of an order from the provider, by the record it is handed. */
+async function wxBill(body: object): Promise<Bill> {
+  try {
+    const res = await fetch(`${serverAddress}sandbox/pay/bill`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer: unknown = res.ok ? await res.json() : null;
+    const amount = typeof answer === 'object' && answer !== null ? (answer as { amount?: unknown }).amount : undefined;
+    return typeof amount === 'string' ? { amount, subject: '' } : NO_BILL;
+  } catch (err) {
+    console.error('payment bill failed', err);
+    return NO_BILL;
+  }
+}
+
 async function settle(body: object): Promise<Settlement> {
   const res = await fetch(`${serverAddress}sandbox/pay`, {
     method: 'POST',
@@ -48,26 +67,26 @@ async function settle(body: object): Promise<Settlement> {
   return paid === true ? { paid: true } : typeof message === 'string' && message ? { paid: false, message } : { paid: false };
 }
 
-function openSheet(provider: Provider, bill: Bill, body: object): Promise<PayResult> {
+/** Opens the sheet; a bill that is still to be asked for fills in once it answers. */
+function openSheet(provider: Provider, bill: Bill | (() => Promise<Bill>), body: object): Promise<PayResult> {
   if (running) return Promise.resolve('failed');
   running = true;
   appToBackground();
+  const shown = reactive<Bill>(typeof bill === 'function' ? { ...NO_BILL } : { ...bill });
+  if (typeof bill === 'function') void bill().then((b) => Object.assign(shown, b));
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'mv-paysheet-host';
     document.body.appendChild(host);
-    const sheet = createApp(PaymentSheet, {
-      provider,
-      amount: bill.amount,
-      subject: bill.subject,
-      settle: () => settle(body),
-      onDone(result: PayResult) {
-        sheet.unmount();
-        host.remove();
-        running = false;
-        appToForeground();
-        resolve(result);
-      },
+    const onDone = (result: PayResult) => {
+      sheet.unmount();
+      host.remove();
+      running = false;
+      appToForeground();
+      resolve(result);
+    };
+    const sheet = createApp({
+      render: () => h(PaymentSheet, { provider, amount: shown.amount, subject: shown.subject, settle: () => settle(body), onDone }),
     });
     sheet.mount(host);
   });
@@ -82,7 +101,8 @@ export function alipay(orderString: string): Promise<PayResult> {
 /** Pays a WeChat Pay order record (handed whole, as the order service answered it). */
 export function wxpay(record: object): Promise<PayResult> {
   if (typeof record !== 'object' || record === null) return Promise.resolve('failed');
-  return openSheet('wxpay', { amount: '', subject: '' }, { wxData: record });
+  const body = { wxData: record };
+  return openSheet('wxpay', () => wxBill(body), body);
 }
 
 /** The WeChat Pay fields handed one by one, as the app's payment call takes them. */
@@ -99,5 +119,6 @@ export function wxpayFields(fields: WxPayFields): Promise<PayResult> {
   const texts = [fields?.timeStamp, fields?.nonceStr, fields?.package, fields?.paySign];
   if (texts.some((t) => typeof t !== 'string' || !t) || fields.signType !== 'MD5') return Promise.resolve('failed');
   const { timeStamp, nonceStr, package: pkg, signType, paySign } = fields;
-  return openSheet('wxpay', { amount: '', subject: '' }, { wxFields: { timeStamp, nonceStr, package: pkg, signType, paySign } });
+  const body = { wxFields: { timeStamp, nonceStr, package: pkg, signType, paySign } };
+  return openSheet('wxpay', () => wxBill(body), body);
 }

@@ -1,14 +1,18 @@
 // Service methods of the delivery addresses and the region chooser.
 
-/** An address as the list answers it. */
-export interface AddressItem {
-  id: number;
+/** Who receives and where: the fields an address is shown by. */
+export interface PostalAddress {
   name: string;
   phone: string;
   'province$': string;
   'city$': string;
   'area$': string;
   detailedAddress: string;
+}
+
+/** An address as the list answers it. */
+export interface AddressItem extends PostalAddress {
+  id: number;
   /** 1 for the default address. */
   default: number;
 }

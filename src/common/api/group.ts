@@ -1,4 +1,5 @@
 // Service methods of group buying in the points mall.
+import type { PostalAddress } from './address';
 import type { TrackInfo } from './mallOrder';
 
 /** A member of a group. */
@@ -9,14 +10,8 @@ export interface GroupPerson {
   personTime: string | number;
 }
 
-export interface GroupAddress {
-  name: string;
-  phone: string;
-  'province$': string;
-  'city$': string;
-  'area$': string;
-  detailedAddress: string;
-}
+/** The delivery address of a group order. */
+export type GroupAddress = PostalAddress;
 
 export interface GroupAttribute {
   name: string;

@@ -16,16 +16,17 @@ export interface HomeMessage {
   content: string;
 }
 
-/** A hot item of the points mall as the home tab and the hot-item list read it. */
+/** A product card of the points mall, as the home tab, the hot-item list and the category lists read it. */
 export interface HotItem {
   id: number;
+  /** One picture address. */
   img: string;
   title: string;
   /** Points. */
   price: number;
   /** Member price, yuan. */
   black: number;
-  /** Privilege gold that may be deducted. */
+  /** Privilege gold that may be deducted for each one bought. */
   di: number;
 }
 

@@ -1,24 +1,14 @@
 // Service methods of the points mall: categories, the category lists and the keyword search.
 // The product record itself comes from `integralGetProductById` (home.ts).
+import type { HotItem } from './home';
 
 export interface MallCategory {
   id: number;
   name: string;
 }
 
-/** A product card of the category list. */
-export interface MallListItem {
-  id: number;
-  /** One picture address. */
-  img: string;
-  title: string;
-  /** Points. */
-  price: number;
-  /** Member price, yuan. */
-  black: number;
-  /** Privilege gold that may be deducted per piece. */
-  di: number;
-}
+/** A product card of the category list: the hot item's card. */
+export type MallListItem = HotItem;
 
 /** A product card of the search results. */
 export interface MallSearchItem extends MallListItem {

@@ -28,9 +28,17 @@ describe('totalOf', () => {
     [true, '90'],
   ])('member %s pays the unit price %s', (member, unit) => expect(unitPrice({ price: '100', black: '90' }, member)).toBe(unit));
 
+  it.each([
+    ['all of it while enough is held', '10', 50, 2, '20'],
+    ['what is held when less', '20', 15, 3, '15'],
+    ['nothing without privilege gold', '20', undefined, 1, '0'],
+  ])('the deduction line shows the privilege gold taken: %s', (_name, di, score, counts, shown) => {
+    expect(shownDeduction(di, score, counts)).toBe(shown);
+  });
+
   it('cuts for display, never rounds', () => {
     expect(shownTotal('59.96')).toBe('59.9');
-    expect(shownDeduction('3.333', 3)).toBe('9.99');
+    expect(shownDeduction('3.333', 50, 3)).toBe('9.99');
     expect(shownTotal('200')).toBe('200');
   });
 });

@@ -86,8 +86,8 @@ export function totalOf(a: TotalInput): string {
 /** "¥" amount: the total cut to one decimal. */
 export const shownTotal = (total: string) => toFixeds(total, 1);
 
-/** The deduction line's figure: `di` per piece times the quantity, cut to two decimals. */
-export const shownDeduction = (di: string, counts: number) => toFixeds(plain(mul(orZero(di), orZero(counts))), 2);
+/** The deduction line's figure: the privilege gold taken off (no more than is held), cut to two decimals. */
+export const shownDeduction = (di: string, score: unknown, counts: number) => toFixeds(plain(deductionOf(di, score, counts)), 2);
 
 export const MIN_COUNTS = 1;
 export const MAX_COUNTS = 100;

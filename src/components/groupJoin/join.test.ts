@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { covers, isMember, joinParams, keepMarks, optionGroups, optionsMissingInDialog, optionsMissingToPay, payTypeAfter, reward, shownPrice, type JoinRules } from './join';
+import { isMember, joinParams, keepMarks, optionGroups, optionsMissingInDialog, optionsMissingToPay, payTypeAfter, reward, shownPrice, type JoinRules } from './join';
 
 const text = (marks: number[][], prices: (number | string | undefined)[][] = [[5.8, 1], [2, '']]) =>
   JSON.stringify(prices.map((row, g) => ({ name: `G${g}`, children: row.map((price, o) => ({ name: `O${g}${o}`, price, stock: 9, cur: marks[g]?.[o] ?? 0 })) })));
@@ -64,7 +64,6 @@ describe('group join rules', () => {
   it('knows a member by id and builds the join record', () => {
     const group = { groupPerson: [{ id: 10001, head: '', nickName: '', personTime: '' }, { id: 10002, head: '', nickName: '', personTime: '' }] };
     expect([isMember(10002, group), isMember('10001', group), isMember(10003, group), isMember(undefined, group)]).toEqual([true, true, false, false]);
-    expect(covers('0.30', 0.3)).toBe(true);
     expect(joinParams('PT1', '503', [{ name: 'O00', price: 5.8 }], 1)).toEqual({ orderNo: 'PT1', addressId: 503, attribute: '[{"name":"O00","price":5.8}]', payType: 1 });
     expect(joinParams('PT1', 503, [], 0).attribute).toBe('[]');
   });

@@ -1,7 +1,7 @@
 // Rules of the two group join pages: the options and the price with them, when options are missing,
 // the pay type, the reward and the join request.
 import type { JoinGroupInfo, JoinParams } from '../../common/api/group';
-import { toFixeds } from '../../common/format';
+import { covers, cut, decimal, mul, plain } from '../../common/money';
 import { addMoney, isChosen, parseGroups, type OptionGroup, type ProductOption } from '../../common/productOptions';
 
 export const ORDER_LIST = '/pages/shop/orders/index/index';
@@ -57,26 +57,6 @@ export function optionsMissingToPay(rules: JoinRules, text: unknown, groups: Opt
   return (groups.length > 0 && chosen === 0) || chosen !== groups.length;
 }
 
-// --- exact decimals for the comparison with the balance and the reward
-
-function digits(value: unknown): { units: bigint; scale: number } | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!m || (m[2] === '' && !m[3])) return null;
-  const fraction = m[3] ?? '';
-  const units = BigInt(`${m[2] || '0'}${fraction}`);
-  return { units: m[1] ? -units : units, scale: fraction.length };
-}
-
-/** The balance covers the amount (exact decimals; anything unreadable covers nothing). */
-export function covers(balance: unknown, amount: unknown): boolean {
-  const a = digits(balance);
-  const b = digits(amount);
-  if (!a || !b) return false;
-  const scale = Math.max(a.scale, b.scale);
-  return a.units * 10n ** BigInt(scale - a.scale) >= b.units * 10n ** BigInt(scale - b.scale);
-}
-
 /** The pay type after a tap on a row: the balance only when it covers the answer's `price`. */
 export function payTypeAfter(row: 0 | 1, current: number, balance: unknown, price: unknown): number {
   if (row === 1) return 1;
@@ -85,17 +65,9 @@ export function payTypeAfter(row: 0 | 1, current: number, balance: unknown, pric
 
 /** The reward in points: the rate times the shown price, exact, then cut to two decimals. */
 export function reward(rate: unknown, price: unknown): string {
-  const a = digits(rate);
-  const b = digits(price);
-  if (!a || !b) return '0';
-  const units = a.units * b.units;
-  const scale = a.scale + b.scale;
-  const negative = units < 0n;
-  const text = (negative ? -units : units).toString().padStart(scale + 1, '0');
-  let whole = text.slice(0, text.length - scale);
-  let fraction = scale ? text.slice(-scale).replace(/0+$/, '') : '';
-  whole = whole.replace(/^0+(?=\d)/, '');
-  return toFixeds(`${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`, 2);
+  const a = decimal(rate);
+  const b = decimal(price);
+  return a && b ? plain(cut(mul(a, b), 2)) : '0';
 }
 
 /** The user is a member of the group (the leader included). */

@@ -4,6 +4,8 @@ import { recordsOf } from '../../common/answers';
 import type { BidRecord, LuckyHolder, OfferRecord, RoomInfo, SeatedPlayer, SettledPlayer } from '../../common/api/room';
 import { toFixeds } from '../../common/format';
 import { compare, decimal, fixed, orZero, plain, round, sum } from '../../common/money';
+import { avatarOr } from '../../common/avatar';
+import { oldImg } from '../../settings';
 
 /** The pieces of a privilege-gold item: 1 when absent or 0. */
 export function pieces(count: unknown): number | string {
@@ -24,7 +26,7 @@ export const COUNTDOWN_FROM = 5;
 export type Slot<T> = Partial<T>;
 
 export interface RoomBase extends Partial<RoomInfo> {
-  luky: Slot<LuckyHolder>[];
+  lucky: Slot<LuckyHolder>[];
 }
 
 export interface Board {
@@ -39,15 +41,22 @@ export interface Board {
 }
 
 export interface RoomState {
-  isState: number;
-  topMoney: number | string;
-  isStart: number;
-  btnWaitValue: number;
-  isAuctionTime: number;
-  tiaochu: boolean;
-  isAuctionClick: boolean;
-  luky: Slot<LuckyHolder>[];
-  auctionIdData: Board | null;
+  /** The latest answer's auction status (0 until the first one). */
+  status: number;
+  /** The champion prize of the latest answer. */
+  championPrize: number | string;
+  /** The start countdown has not finished: the wait mark stands where the bid button will be. */
+  countingDown: boolean;
+  /** The wait mark's number; null once an end in the middle of the countdown has taken it off. */
+  waitValue: number | null;
+  /** The count overlay on screen: 3, 2, 1, or 0 for none. */
+  overlay: number;
+  /** The room may poll: cleared for good once the end has been seen. */
+  polling: boolean;
+  /** Bids may be sent: cleared for good at the end. */
+  biddingOpen: boolean;
+  lucky: Slot<LuckyHolder>[];
+  board: Board | null;
 }
 
 /** What the page must do besides redrawing. */
@@ -64,7 +73,7 @@ export function emptyLucky(): Slot<LuckyHolder>[] {
 }
 
 export function initialRoomState(): RoomState {
-  return { isState: 0, topMoney: 0, isStart: 1, btnWaitValue: COUNTDOWN_FROM, isAuctionTime: 0, tiaochu: true, isAuctionClick: true, luky: emptyLucky(), auctionIdData: null };
+  return { status: 0, championPrize: 0, countingDown: true, waitValue: COUNTDOWN_FROM, overlay: 0, polling: true, biddingOpen: true, lucky: emptyLucky(), board: null };
 }
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
@@ -98,37 +107,48 @@ export function fillLucky(slots: Slot<LuckyHolder>[], holders: LuckyHolder[]): S
   return next;
 }
 
-/** Handles one success answer of the poll, in the room's order of steps; mutates `s`. */
-export function handleOffer(s: RoomState, data: unknown, myId: unknown): Effects {
+/** The same user, whether the service sent the id as a number or as text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const known = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+  return known(a) && known(b) && String(a).trim() === String(b).trim();
+}
+
+/**
+ * Handles one success answer of the poll, in the room's order of steps; mutates `s`. `beats` is how
+ * many beats of the poll the answer stands for (see `PollRequest`): once the start countdown is under
+ * way it steps that many, so answers slower than the beat keep it on the service's clock.
+ */
+export function handleOffer(s: RoomState, data: unknown, myId: unknown, beats = 1): Effects {
   const fx: Effects = { startCountdownSound: false, stopCountdownSound: false, playLeaderSound: false, ended: false };
   const board = readOffer(data);
   const status = board.auctionStatus;
-  s.topMoney = board.topMoney;
-  s.isState = status;
+  s.championPrize = board.topMoney;
+  s.status = status;
   if (status === 0 && board.joins.length < board.auctionUserCount) board.joins = padTo(board.joins, board.auctionUserCount);
   // once the end has been seen, a running answer still in flight counts no more
-  if (status === 2 && s.isStart === 1 && s.tiaochu) {
-    if (s.btnWaitValue === COUNTDOWN_FROM) fx.startCountdownSound = true;
-    s.btnWaitValue -= 1;
-    if (s.btnWaitValue < 4) s.isAuctionTime = s.btnWaitValue;
-    if (s.btnWaitValue <= 0) {
-      s.isStart = 0;
+  if (status === 2 && s.countingDown && s.polling && s.waitValue !== null) {
+    const started = s.waitValue < COUNTDOWN_FROM;
+    if (!started) fx.startCountdownSound = true;
+    s.waitValue = Math.max(0, s.waitValue - (started ? Math.max(1, beats) : 1));
+    if (s.waitValue < 4) s.overlay = s.waitValue;
+    if (s.waitValue === 0) {
+      s.countingDown = false;
       fx.stopCountdownSound = true;
     }
   }
   if (status === 2 && board.records.length < BOARD_ROWS) board.records = padTo(board.records, BOARD_ROWS);
-  s.luky = fillLucky(s.luky, board.auctionUsers);
-  const leader = board.records[0]?.userId;
-  if (status === 2 && leader !== undefined && myId !== undefined && myId !== null && leader === myId) fx.playLeaderSound = true;
-  s.auctionIdData = board;
-  if (s.tiaochu && (status === 3 || status === 4)) {
-    s.tiaochu = false;
-    s.isAuctionClick = false;
+  s.lucky = fillLucky(s.lucky, board.auctionUsers);
+  if (status === 2 && sameId(board.records[0]?.userId, myId)) fx.playLeaderSound = true;
+  s.board = board;
+  if (s.polling && (status === 3 || status === 4)) {
+    s.polling = false;
+    s.biddingOpen = false;
     fx.ended = true;
-    // An end in the middle of the start countdown takes its count off the screen and silences it;
-    // the count is not taken up again, so it would otherwise stay for good.
-    if (s.isStart === 1 && s.btnWaitValue < COUNTDOWN_FROM) {
-      s.isAuctionTime = 0;
+    // An end in the middle of the start countdown takes its count off the screen, the overlay and
+    // the mark's number alike, and silences it; the count is not taken up again.
+    if (s.countingDown && s.waitValue !== null && s.waitValue < COUNTDOWN_FROM) {
+      s.overlay = 0;
+      s.waitValue = null;
       fx.stopCountdownSound = true;
     }
   }
@@ -202,9 +222,46 @@ export function readSettlement(data: unknown): Settlement {
   };
 }
 
+export type Outcome = 'won' | 'lost' | 'none';
+
 /** Which dialog the settlement opens. */
-export function resultDialog(isWin: unknown): 'won' | 'lost' | 'none' {
+export function outcomeOf(isWin: unknown): Outcome {
   return isWin === 2 ? 'won' : isWin === 1 ? 'lost' : 'none';
+}
+
+/** The head shown for a player who has none. */
+export const DEFAULT_HEAD = oldImg('app/auction/userHeadTemp.png');
+
+/** A player as a result dialog shows them, the amount already cut. */
+export interface ResultRow {
+  head: string;
+  nickname: string;
+  no: string;
+  amount: string;
+}
+
+export interface ResultRows {
+  /** Won: the user's own reward, cut to one decimal. Lost: the winner's rewards and prizes together. */
+  winner: ResultRow;
+  /** The user (the lost dialog's own box): the user's reward cut to one decimal. */
+  me: ResultRow;
+  /** The other players: bid rewards and lucky prizes, and in the lost dialog the champion prize too. */
+  players: ResultRow[];
+}
+
+function row(p: ResultPlayer, amount: string): ResultRow {
+  return { head: avatarOr(p.headr, DEFAULT_HEAD), nickname: p.nickname, no: String(p.no), amount };
+}
+
+/** The rows of the result dialog of an outcome. */
+export function resultRows(s: Settlement, outcome: 'won' | 'lost'): ResultRows {
+  const won = outcome === 'won';
+  const prizes = (p: ResultPlayer) => cut(won ? addExact(p.raise, p.luckyPrize) : addExact(p.raise, p.luckyPrize, p.top), 2);
+  return {
+    winner: row(s.winUser, won ? cut(s.winUser.sum, 1) : prizes(s.winUser)),
+    me: row(s.myUser, cut(s.myUser.sum, 1)),
+    players: s.list.map((p) => row(p, prizes(p))),
+  };
 }
 
 /** The exact sum of decimal amounts (0.1 + 0.2 is 0.3); a term that is no number counts as 0. */

@@ -1,4 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+
+const api = vi.hoisted(() => ({ ajax: vi.fn() }));
+vi.mock('../../common/ajax', () => api);
+vi.mock('../../platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+import AppShell from '../../framework/AppShell.vue';
+import { configure, reLaunch, resetFramework } from '../../framework/stack';
+import type { AppDef } from '../../framework/types';
+import OrderAssetList from './orderAssetList.vue';
 import { badge, cardShown, dueText, prizeText, remaining, remainingText, resaleTime, storedTab } from './orderAssetList';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
@@ -46,4 +57,51 @@ describe('countdowns', () => {
   });
 
   it.each([['', null], [3, 3], ['2', 2], [0, null], [6, null], ['x', null]])('stored tab %s -> %s', (v, t) => expect(storedTab(v)).toBe(t));
+});
+
+describe('won-items list', () => {
+  let wrapper: VueWrapper;
+  afterEach(() => {
+    resetFramework();
+    wrapper.unmount();
+    vi.useRealTimers();
+    api.ajax.mockReset();
+  });
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 6; i++) {
+      await Promise.resolve();
+      await nextTick();
+    }
+  }
+  async function answer(data: unknown): Promise<void> {
+    const call = api.ajax.mock.calls.at(-1)![0] as { success: (d: unknown) => void; complete: () => void };
+    call.success(data);
+    call.complete();
+    await settle();
+  }
+
+  it('the cards held keep counting down after an empty later page', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(at(2027, 1, 1, 10, 0, 0));
+    const list = ref<InstanceType<typeof OrderAssetList> | null>(null);
+    const def: AppDef = {
+      entry: 'pages/orders',
+      window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
+      tabBar: { color: '#ccc', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
+      routes: [{ path: 'pages/orders', title: 'o', load: async () => ({ default: defineComponent(() => () => h(OrderAssetList, { ref: list, review: false, tab: 1 })) }) }],
+    };
+    configure(def);
+    wrapper = mount(AppShell, { attachTo: document.body });
+    await reLaunch('/pages/orders');
+    await settle();
+    list.value!.restart(1);
+    await answer({ list: [{ assetId: 1, assetStatus: 1, auctionType: 0, payTime: '2027-01-01 11:00:00' }], pageInfo: { next: true } });
+    list.value!.more();
+    await answer({ list: [], pageInfo: { next: false } });
+    const boxes = () => wrapper.findAll('.asset-forfeit .asset-box').map((b) => b.text());
+    expect(boxes()).toEqual(['0', '01', '00', '00']);
+    vi.advanceTimersByTime(1000);
+    await nextTick();
+    expect(boxes()).toEqual(['0', '00', '59', '59']);
+  });
 });

@@ -11,6 +11,27 @@ export const ASSET_TABS = [
 ] as const;
 
 export const PAGE_SIZE = 5;
+
+/** What a question mark beside a figure explains: the dialog's title, the question it answers and its lines. */
+export const HELPS = {
+  reward: { title: '累计奖励说明', head: '什么是本场奖励：', lines: ['1.砍价奖 + 幸运奖 + 冠军奖 = 本场奖励。'] },
+  due: {
+    title: '待付金额说明',
+    head: '什么是待付金额：',
+    lines: ['1.成交金额 - 砍掉金额 = 待付金额。', '2.用户支付后将获得砍价奖、幸运奖、冠军奖等奖励。', '3.用户未支付将在倒计时后视为弃标，且扣除保证金。'],
+  },
+  payback: {
+    title: '回款金额说明',
+    head: '',
+    lines: [
+      '当您委托Mivar为您转售该商品时，您已经同意以下条款：',
+      '您委托Mivar为您拍卖当前商品，Mivar接受委托并承诺：',
+      '1.若转售成交价低于您的购买价，差额由平台补足；若高于您的购买价，超出部分作为本次委托的手续费用。',
+      '2.若商品未能转售成功，平台将按您的购买价回收。例如您的购买价为1400元，无论转售结果如何，您的回款金额均为1400元。',
+    ],
+  },
+} as const;
+export type HelpKey = keyof typeof HELPS;
 export const EMPTY_PICTURE = 'app/base/empty.png';
 
 /** A card is drawn under the current tab, and the closed statuses (6 to 9) under whichever tab lists them. */

@@ -1,11 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** Each request is held until the test answers it. */
-type Pending = { url: string; orderNos: string; answer(flag: boolean): void };
+type Pending = { url: string; orderNos: string; answer(flag: boolean): void; expire(): void };
 const pending: Pending[] = [];
+const login = vi.hoisted(() => ({ token: true }));
+vi.mock('../../common/helpers', () => ({ hasToken: () => login.token }));
 vi.mock('../../common/ajax', () => ({
-  ajax: vi.fn((opts: { url: string; data: { orderNos: string }; success: (d: { flag: boolean }) => void }) => {
-    pending.push({ url: opts.url, orderNos: opts.data.orderNos, answer: (flag) => opts.success({ flag }) });
+  ajax: vi.fn((opts: { url: string; data: { orderNos: string }; success: (d: { flag: boolean }) => void; complete: () => void }) => {
+    pending.push({
+      url: opts.url,
+      orderNos: opts.data.orderNos,
+      answer(flag) {
+        opts.success({ flag });
+        opts.complete();
+      },
+      // the service client drops the token on "40000" and calls only complete
+      expire() {
+        login.token = false;
+        opts.complete();
+      },
+    });
   }),
 }));
 
@@ -14,6 +28,7 @@ import { CHECK_TICK_MS, createPayCheck } from './payCheck';
 beforeEach(() => {
   vi.useFakeTimers();
   pending.length = 0;
+  login.token = true;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -121,5 +136,18 @@ describe('payment-status check', () => {
     expect(pending.slice(4).map((p) => p.orderNos)).toEqual(['B', 'B']);
     pending[5].answer(true);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('an expired login ends the check at its first answer', () => {
+    const check = createPayCheck();
+    const onConfirmed = vi.fn();
+    check.start('checkAuctionJoinIsSuccess', 'MV4', onConfirmed);
+    ticks(2);
+    pending[0].expire();
+    ticks(12);
+    expect(pending).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+    pending[1].expire();
+    expect(onConfirmed).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 // The payment-status check: asks a check method once a second, ten requests at most, and reports
 // the first confirming answer. It counts requests, not answers: the look turns to failure at the
 // eleventh tick; a confirming answer that comes later still counts. The page being left does not
-// stop it: it ends by itself at the eleventh tick at the latest.
+// stop it: it ends by itself at the eleventh tick at the latest. An expired login ends it at once.
 import { ref } from 'vue';
 import { ajax } from '../../common/ajax';
+import { hasToken } from '../../common/helpers';
 import type { CheckMethodName } from '../../common/api/frame';
 
 export const CHECK_REQUESTS = 10;
@@ -56,6 +57,11 @@ export function createPayCheck() {
           data: { orderNos },
           success: (data) => answer(data?.flag),
           error: (failure) => console.error(`${method} failed`, failure),
+          // an expired login took the token: every further request would only be refused again, each
+          // with its toast over the login page
+          complete() {
+            if (run === current && !hasToken()) stop();
+          },
         });
       } else {
         isPayOk.value = 0;

@@ -25,7 +25,17 @@ describe('balance withdrawal checks', () => {
     [form('20.5'), 20.5, null],
     [form(1280), 1288.5, null],
   ])('%o with balance %s -> %s', (f, balance, toast) => {
-    expect(balanceCheck(f, balance)).toBe(toast);
+    expect(balanceCheck(f, balance, 0.02)).toBe(toast);
+  });
+
+  it.each([
+    ['0.5', 0.02, '预计到账0元，请提高提现金额'], // asks for 0
+    ['0.99', undefined, '预计到账0元，请提高提现金额'], // whatever the fee turns out to be
+    ['10', 1, '预计到账0元，请提高提现金额'], // a fee that takes it all
+    ['10', 0.02, null],
+    ['10', undefined, null],
+  ])('amount %s with fee %s: nothing arrives -> %s', (amount, fee, toast) => {
+    expect(balanceCheck(form(amount), 1000, fee)).toBe(toast);
   });
 });
 

@@ -1,5 +1,5 @@
 // Rules of the two withdrawal pages: the form checks, the estimate, the frame pictures and their timers.
-import { compare, cut, decimal, mul, normalise, orZero, plain, sign, sub, wholePart, type Decimal } from '../../common/money';
+import { compare, cut, decimal, mul, normalise, orZero, plain, sign, sub, wholePart, ZERO, type Decimal } from '../../common/money';
 import { img } from '../../settings';
 
 /** The amount field: the text as typed, or the number "全部提现" put there. */
@@ -44,14 +44,21 @@ export interface FormInput {
 /** The amount against a held figure; a held figure that is absent or no number counts as 0. */
 const above = (amount: Decimal, held: unknown) => compare(amount, orZero(held)) > 0;
 
-/** The first failing check of the balance withdrawal, as its toast; null when all pass. */
-export function balanceCheck(form: FormInput, balance: unknown): string | null {
+export const NOTHING_ARRIVES = '预计到账0元，请提高提现金额';
+
+/**
+ * The first failing check of the balance withdrawal, as its toast; null when all pass. Last, a
+ * withdrawal of which nothing would arrive (0.5 asks for 0; a fee still unknown counts as none) is
+ * refused here rather than by the service after the pop-up.
+ */
+export function balanceCheck(form: FormInput, balance: unknown, fee?: unknown): string | null {
   const typed = decimal(typedAmount(form.amount));
   if (isEmpty(form.amount) || !typed || wholePart(typed) % 10n !== 0n) return '提现金额必须是10的倍数';
   if (!form.name) return '请填写您的真实姓名';
   if (!form.account) return '请填写您的支付宝帐号';
   if (above(typed, balance)) return '您的我的余额不足！';
   if (sign(typed) <= 0) return '提现金额必须大于0！';
+  if (sign(arrives(typed, decimal(fee) ?? ZERO)) <= 0) return NOTHING_ARRIVES;
   return null;
 }
 
@@ -80,8 +87,13 @@ export function estimate(amount: AmountField, fee: unknown): string {
   const typed = decimal(typedAmount(amount));
   const f = decimal(fee);
   if (!typed || !f) return '--';
+  return plain(arrives(typed, f));
+}
+
+/** x − x × fee for the whole amount x that is asked for, cut to two decimals. */
+function arrives(typed: Decimal, fee: Decimal): Decimal {
   const x: Decimal = { units: wholePart(typed), scale: 0 };
-  return plain(cut(sub(x, mul(x, f)), 2));
+  return cut(sub(x, mul(x, fee)), 2);
 }
 
 export const cashTypeText = (t: unknown) => (Number(t) === 1 ? '支付宝' : Number(t) === 2 ? '微信' : '');

@@ -56,10 +56,11 @@ describe('query writes', () => {
     ]);
   });
 
-  it('decodes scene and skips an empty or malformed one', () => {
-    expect(queryWrites({ scene: 'a%20b' })).toEqual([['assistType', ''], ['otherUserId', 'a b']]);
-    expect(queryWrites({ scene: '%E0%A4%A' })).toEqual([['assistType', '']]);
+  it('takes scene as the link reader decoded it, and skips an empty one', () => {
+    for (const scene of ['a%26b', '100%', '好'])
+      expect(queryWrites({ scene })).toEqual([['assistType', ''], ['otherUserId', scene]]);
     expect(queryWrites({ scene: '' , otherUserId: '' })).toEqual([['assistType', '']]);
+    expect(queryWrites({ scene: ABSENT })).toEqual([['assistType', '']]);
   });
 });
 

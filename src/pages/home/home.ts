@@ -74,19 +74,11 @@ function present(value: QueryValue | undefined): value is string {
   return value !== undefined && value !== ABSENT && value !== '';
 }
 
-/** Percent-decodes a text; a malformed one counts as none. */
-function decoded(value: QueryValue | undefined): string | undefined {
-  if (!present(value)) return undefined;
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The writes that the home tab makes from its query, in order. `assistType` is written every time,
- * empty when the query has none; `otherUserId` given directly wins over the one in `scene`.
+ * empty when the query has none; `otherUserId` given directly wins over the one in `scene`. The values
+ * come from an outside address, which the link reader has percent-decoded already: `scene` is taken
+ * as it is (decoding it again would turn "100%" into nothing and "a%26b" into "a&b").
  */
 export function queryWrites(query: PageQuery): [key: 'otherUserId' | 'assistType', value: string][] {
   const writes: ['otherUserId' | 'assistType', string][] = [];
@@ -94,8 +86,8 @@ export function queryWrites(query: PageQuery): [key: 'otherUserId' | 'assistType
   if (present(other)) writes.push(['otherUserId', other]);
   const assist = query.assistType;
   writes.push(['assistType', assist === undefined || assist === ABSENT ? '' : assist]);
-  const scene = decoded(query.scene);
-  if (scene) writes.push(['otherUserId', scene]);
+  const scene = query.scene;
+  if (present(scene)) writes.push(['otherUserId', scene]);
   if (present(other)) writes.push(['otherUserId', other]);
   return writes;
 }

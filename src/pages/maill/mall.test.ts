@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ABSENT } from '../../framework';
 import { dataText } from '../../common/helpers';
-import { giftNote, heldAction, heldEmpty, maintenanceOf, openingTab, readHeldGroups, readSignCards, readTickets, ticketsEmpty } from './mall';
+import { giftNote, heldAction, heldBlocks, heldEmpty, maintenanceOf, openingTab, readHeldGroups, readPropGroups, readSignCards, readTickets, saleBlocks, ticketBlocks, ticketsEmpty } from './mall';
 
 describe('props mall rules', () => {
   it.each([
@@ -30,6 +30,27 @@ describe('props mall rules', () => {
     expect(heldEmpty(readHeldGroups([{ name: 'a', count: 0 }, { name: 'b', count: 2, list: null }]))).toBe(false);
     expect(ticketsEmpty(readTickets([{ name: '数码入场券', count: 0 }]))).toBe(false);
     expect(ticketsEmpty(readTickets(undefined))).toBe(true);
+  });
+
+  it('the blocks of each tab: groups and items with nothing are left out, a held group keeps the action of its place in the answer', () => {
+    const sale = saleBlocks(readPropGroups([{ name: '加速道具', list: [{ tbpId: 4, tbpImg: 'p.png', tbpScore: 20, tbpFieldType$: '数码' }] }, { name: '空', list: [] }]));
+    expect(sale.map((b) => [b.title, b.cards.map((c) => [c.badge, c.prop.tbpId])])).toEqual([['加速道具', [['20特权金', 4]]]]);
+
+    const groups = readHeldGroups([
+      { name: '加速卡', count: 2, list: [{ useImg: 'a', count: 2, cardId: 1 }, { useImg: 'b', count: 0, cardId: 2 }] },
+      { name: '无', count: 0, list: [] },
+      { name: '奖励翻倍卡', count: 1, list: [{ useImg: 'c', count: 1, cardId: 3 }] },
+      { name: '新手体验券', count: 1, list: [{ useImg: 'd', count: 1, cardId: 4 }] },
+    ]);
+    const held = heldBlocks([{ img: 's', time: '2027-01-08 23:59:59' }], groups);
+    expect(held.map((b) => [b.title, b.action, b.cards.map((c) => c.label)])).toEqual([
+      ['会员签到加速卡', 'orders', ['有效期至：2027-01-08 23:59:59']],
+      ['加速卡', 'orders', ['X2']],
+      ['奖励翻倍卡', 'home', ['X1']],
+      ['新手体验券', 'experience', ['X1']],
+    ]);
+    expect(heldBlocks([], []).length).toBe(0);
+    expect(ticketBlocks(readTickets([{ name: '家电入场券', img: 't', count: 1 }, { name: '数码入场券', count: 0 }])).map((b) => [b.title, b.cards[0].label])).toEqual([['家电入场券', 'X1']]);
   });
 
   it('reads answers defensively', () => {

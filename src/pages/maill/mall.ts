@@ -1,7 +1,9 @@
-// Rules of the props mall: the tab a route argument opens on, the reading of the list answers,
-// when a tab shows its empty picture and what a tap on a held item leads to.
+// Rules of the props mall: the tab a route argument opens on, the reading of the list answers, the
+// blocks each tab shows, when a tab shows its empty picture and what a tap on a held item leads to.
 import type { EntryTicket, HeldGroup, HeldItem, Prop, PropGroup, SignCard } from '../../common/api/props';
 import { isRecord, recordsOf, textOf } from '../../common/answers';
+import { formatDate } from '../../common/format';
+import type { PropCard } from '../../components/propsBlock/propCard';
 
 export type Tab = 0 | 1 | 2;
 
@@ -64,6 +66,37 @@ export function heldAction(position: number): HeldAction {
   if (position === 2) return 'home';
   if (position === 3) return 'experience';
   return 'orders';
+}
+
+/** A block of prop cards as a tab shows it, under its title. */
+export interface PropsBlockView<C extends PropCard = PropCard> {
+  title: string;
+  cards: C[];
+}
+
+/** The hot props: a block for each group that lists any, each card with its price in privilege gold. */
+export function saleBlocks(groups: PropGroup[]): PropsBlockView<PropCard & { prop: Prop }>[] {
+  return groups
+    .filter((g) => g.list.length)
+    .map((g) => ({ title: g.name, cards: g.list.map((p) => ({ key: p.tbpId, img: p.tbpImg, badge: `${p.tbpScore}特权金`, prop: p })) }));
+}
+
+/** The props held: the member sign-in cards (with their end), then every group that holds any, each with what a tap does. */
+export function heldBlocks(signCards: SignCard[], groups: HeldGroup[]): (PropsBlockView & { action: HeldAction })[] {
+  const signed = signCards.length
+    ? [{ title: '会员签到加速卡', action: 'orders' as const, cards: signCards.map((c, i) => ({ key: i, img: c.img, label: `有效期至：${formatDate(c.time)}` })) }]
+    : [];
+  const held = groups.flatMap((g, position) =>
+    g.count > 0
+      ? [{ title: g.name, action: heldAction(position), cards: g.list.filter((i) => i.count > 0).map((i) => ({ key: i.cardId, img: i.useImg, label: `X${i.count}` })) }]
+      : [],
+  );
+  return [...signed, ...held];
+}
+
+/** The entry tickets held: a block for each kind that has any. */
+export function ticketBlocks(tickets: EntryTicket[]): PropsBlockView[] {
+  return tickets.filter((t) => t.count > 0).map((t) => ({ title: t.name, cards: [{ key: t.name, img: t.img, label: `X${t.count}` }] }));
 }
 
 /** Whether the stored maintenance notice stops the experience ticket, and its text. */

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { figures, isBlackGold, menu, partnerRatio } from './me';
 
 describe('me tab figures', () => {
-  it('shows values as they come, 0 when absent', () => {
-    expect(figures({ amount: 12.345, gouBi: 3200 }, false).map((f) => [f.label, f.value])).toEqual([
-      ['我的账户', 12.345],
-      ['我的Miv分', 3200],
+  it('shows texts as they come, numbers with at most two decimals, 0 when absent', () => {
+    expect(figures({ amount: 0.1 + 0.2, gouBi: 3200, leiAmount: '12.345' as unknown as number }, false).map((f) => [f.label, f.value])).toEqual([
+      ['我的账户', '0.3'],
+      ['我的Miv分', '3200'],
       ['我的特权金', 0],
-      ['累计总奖励', 0],
+      ['累计总奖励', '12.345'],
     ]);
   });
   it('drops the privilege-gold figure in review mode only', () => {

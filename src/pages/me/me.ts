@@ -1,4 +1,5 @@
 // Rules of the me tab: the four account figures and the menu, by review mode.
+import { shownAmount } from '../../common/format';
 import type { UserInfo } from '../../common/types';
 
 export type MeUser = Partial<UserInfo>;
@@ -9,9 +10,9 @@ export interface Figure {
   value: string | number;
 }
 
-/** A figure shows the record's value as it comes, 0 when it is absent. */
+/** A figure shows the record's text as it comes, a number with at most two decimals, 0 when it is absent. */
 export function figureValue(value: unknown): string | number {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0;
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? shownAmount(value) || 0 : 0;
 }
 
 export function figures(user: MeUser, reviewMode: boolean): Figure[] {

@@ -12,10 +12,9 @@ describe('tips lines', () => {
 });
 
 describe('quantity', () => {
-  it.each([
+  it.each<[typed: string, quantity: number | string, text?: string | null]>([
     ['150', 99],
     ['99', 99],
-    ['', 1],
     ['abc', 1],
     ['0.5', 1],
     ['-3', 1],
@@ -24,14 +23,35 @@ describe('quantity', () => {
     ['98', '98'],
     ['98.9999999999999999', '98.9999999999999999'], // below 99, though a float reads it as 99
     ['0.9999999999999999999', 1],
-  ])('field %j gives %j', (typed, held) => expect(fieldQuantity(typed)).toBe(held));
+    // a number not yet begun stays in the field; the quantity reads 1 meanwhile
+    ['', 1, ''],
+    ['-', 1, '-'],
+    ['.', 1, '.'],
+    // full-width digits are the digits they are, and a pasted "3个" is 3
+    ['３', '3'],
+    ['２．５', '2.5'],
+    ['3个', '3'],
+    ['３个', '3'],
+  ])('typing %j holds %j', (typed, quantity, text = null) => expect(fieldQuantity(typed)).toEqual({ quantity, text }));
 
   it.each([
     ['2.5', 2],
     ['98.9999999999999999', 98],
     ['150', 99],
     ['', 1],
-  ])('leaving the field with %j keeps %j', (typed, held) => expect(fieldQuantity(typed, true)).toBe(held));
+    ['-', 1],
+    ['１２', 12],
+  ])('leaving the field with %j keeps %j', (typed, quantity) => expect(fieldQuantity(typed, true)).toEqual({ quantity, text: null }));
+
+  it('typed key by key, a cleared field takes 2.5 and -3 as such', () => {
+    const keyByKey = (keys: string) => [...keys].reduce((field, key) => {
+      const r = fieldQuantity(field + key);
+      return r.text ?? String(r.quantity);
+    }, '');
+    expect(keyByKey('2.5')).toBe('2.5');
+    expect(keyByKey('-3')).toBe('1');
+    expect(keyByKey('12')).toBe('12');
+  });
 
   it.each([
     [minus, 1, 1, '亲，不能再减了哦~'],

@@ -1,5 +1,7 @@
-// Rules of the privilege-gold purchase: the tips lines, the quantity stepper and field, the estimate,
-// the pay choice and the page argument.
+// Rules of the privilege-gold purchase: the package list, the tips lines, the quantity stepper and
+// field, the estimate, the pay choice and the page argument.
+import { textOf } from '../../common/answers';
+import type { GoldPackage } from '../../common/api/recharge';
 import { add, compare, decimal, fixed, mul, orZero, round, sign, sum, toNumber, wholePart } from '../../common/money';
 
 export const MIN_COUNT = 1;
@@ -7,6 +9,16 @@ export const MAX_COUNT = 99;
 
 /** The package prices that callers hand over, by the position of the package they choose. */
 const ARGUMENT_PACKAGE: Record<number, number> = { 8: 0, 24: 1, 40: 2, 64: 3, 80: 4 };
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+
+/** The package list as answered: entries that are not records left out, figures that do not read as 0. */
+export function readPackages(raw: unknown): GoldPackage[] {
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
+    .map((p) => ({ id: num(p.id), money: num(p.money), name: textOf(p.name), zk: num(p.zk) }));
+}
 
 /**
  * `tipsGold` as lines: a line per sentence ending in "。" (the piece after the last one is dropped),
@@ -23,16 +35,33 @@ export function tipsLines(tipsGold: unknown): string[][] {
 /** A quantity as held: a number, or the field's text as typed. */
 export type Quantity = number | string;
 
+/** Full-width digits, point and signs (a Chinese keyboard's) read as the characters they stand for. */
+const halfWidth = (text: string) => text.replace(/[\uFF0B\uFF0D\uFF0E\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+
+/** A number still being typed: nothing yet, or only its sign or point. */
+const UNFINISHED = /^[+-]?\.?$/;
+/** The number a text starts with ("3个" is 3). */
+const LEADING = /^[+-]?(?:\d+\.?\d*|\.\d+)/;
+
+export interface FieldReading {
+  quantity: Quantity;
+  /** What the field keeps showing while it is typed in (an empty field stays empty); null: it shows the quantity. */
+  text: string | null;
+}
+
 /**
  * The quantity after typing in the field or leaving it. While typing, a value in range stays as
- * typed (a fraction such as 2.5 included); leaving the field keeps its whole part, the count that
- * is bought.
+ * typed (a fraction such as 2.5 included), and a number not yet begun ("", "-") stays in the field
+ * while the quantity reads 1; leaving the field keeps the whole part, the count that is bought.
  */
-export function fieldQuantity(value: Quantity, leaving = false): Quantity {
-  const d = decimal(value);
-  if (!d || wholePart(d) < BigInt(MIN_COUNT)) return MIN_COUNT;
-  if (compare(d, orZero(MAX_COUNT)) >= 0) return MAX_COUNT;
-  return leaving ? orderCount(value) : value;
+export function fieldQuantity(typed: string, leaving = false): FieldReading {
+  const text = halfWidth(typed).trim();
+  if (!leaving && UNFINISHED.test(text)) return { quantity: MIN_COUNT, text };
+  const number = LEADING.exec(text)?.[0];
+  const d = number === undefined ? null : decimal(number);
+  if (!number || !d || wholePart(d) < BigInt(MIN_COUNT)) return { quantity: MIN_COUNT, text: null };
+  if (compare(d, orZero(MAX_COUNT)) >= 0) return { quantity: MAX_COUNT, text: null };
+  return { quantity: leaving ? orderCount(number) : number, text: null };
 }
 
 /** One step of the stepper, exact on a typed fraction (2.3 - 1 = 1.3). */

@@ -1,6 +1,6 @@
 // Rules of the bargain record: the records received and the badges and poster address of a record.
 import type { AuctionRecord } from '../../../common/api/record';
-import { asItComes } from '../../../common/format';
+import { shownAmount } from '../../../common/format';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
@@ -9,7 +9,7 @@ export function readRecords(list: unknown): AuctionRecord[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => ({ img: str(r.img), bidding: num(r.bidding), name: str(r.name), time: str(r.time), auctionId: num(r.auctionId), price: asItComes(r.price), income: asItComes(r.income) }));
+    .map((r) => ({ img: str(r.img), bidding: num(r.bidding), name: str(r.name), time: str(r.time), auctionId: num(r.auctionId), price: shownAmount(r.price), income: shownAmount(r.income) }));
 }
 
 /** The badge over a record's picture; none for a result other than won or lost. */

@@ -1,18 +1,36 @@
 // What both auction detail pages share: whether the page is shown (the carousel turns only then),
-// the stored user record, and the re-entry dialog of an unfinished auction.
+// the stored user record, the re-entry dialog of an unfinished auction, and where a join's answer leads.
 import { ref } from 'vue';
-import { onHide, onShow, onUnload } from '../../../framework';
+import { onHide, onShow, onUnload, useIsShown, usePageEntry } from '../../../framework';
 import { getUserInfo, hasToken, isAuction, storedUser } from '../../../common/helpers';
-import type { UserInfo } from '../../../common/types';
+import { reportLateJoin } from '../../../common/lateJoin';
+import { openPaymentCheck } from '../../../common/payOrder';
+import type { Envelope, UserInfo } from '../../../common/types';
+import { showToast } from '../../../platform/ui';
 import type AuctionDialog from '../../../components/auctionDialog/auctionDialog.vue';
+import { joinCheck } from './detailRules';
 
 export function useAuctionDetail() {
   const shown = ref(false);
   const userInfo = ref<UserInfo | null>(storedUser());
   const orderNos = ref('');
   const auctionDialog = ref<InstanceType<typeof AuctionDialog> | null>(null);
+  const entry = usePageEntry();
+  const isShown = useIsShown();
+  /** A join the service took whose check is still to be opened: the page was covered when it answered. */
+  let joined: ReturnType<typeof joinCheck> | null = null;
 
-  onShow(() => (shown.value = true));
+  function openJoinCheck(): void {
+    if (joined === null) return;
+    const datas = joined;
+    joined = null;
+    openPaymentCheck(datas);
+  }
+
+  onShow(() => {
+    shown.value = true;
+    openJoinCheck();
+  });
   onHide(() => (shown.value = false));
   onUnload(() => (shown.value = false));
 
@@ -34,5 +52,22 @@ export function useAuctionDetail() {
     });
   }
 
-  return { shown, userInfo, orderNos, auctionDialog, readUser, refreshUser, checkUnfinished };
+  /**
+   * A join's answer. Accepted, its check opens at once on a page on screen, on the return to a page
+   * covered meanwhile, and for a page left the home tab offers the room. A refusal speaks only on its
+   * own page.
+   */
+  function joinAnswered(answer: Envelope<{ orderNos?: unknown } | undefined>, room: 'auction' | 'tqauction'): void {
+    const left = !!entry?.unloaded;
+    if (!answer.success) {
+      if (!left) showToast({ title: answer.message ?? '', icon: 'none' });
+    } else if (left) {
+      reportLateJoin();
+    } else {
+      joined = joinCheck(String(answer.data?.orderNos ?? ''), room);
+      if (isShown()) openJoinCheck();
+    }
+  }
+
+  return { shown, userInfo, orderNos, auctionDialog, entry, readUser, refreshUser, checkUnfinished, joinAnswered };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FundMonth, fundAmountText, fundHasNext, fundParams, isDrawn, monthRange, monthText } from './detail';
+import { FundMonth, fundAmountText, fundHasNext, fundParams, fundRow, isDrawn, monthRange, monthText } from './detail';
 
 describe('fund details month', () => {
   it('writes the year and two-digit month', () => {
@@ -27,6 +27,12 @@ describe('fund rows', () => {
     [{ joinOut: 2, transactionAmount: 128.8 }, '+￥128.8'],
     [{ joinOut: 0, transactionAmount: '1.50' }, '+￥1.50'],
   ])('%j reads %s', (row, text) => expect(fundAmountText(row)).toBe(text));
+
+  it('a movement out is a debit row, any other a credit', () => {
+    const row = { id: 7, type$: '充值', profile: '支付宝', addTime: '2027-01-02 03:04:05', transactionAmount: 8, money: 8, moneyType: 3 };
+    expect(fundRow({ ...row, joinOut: 1 })).toMatchObject({ id: 7, title: '充值', describe: '支付宝', amount: '-￥8', credit: false });
+    expect(fundRow({ ...row, joinOut: 2 }).credit).toBe(true);
+  });
 });
 
 describe('fund pages', () => {

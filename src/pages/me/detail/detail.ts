@@ -1,6 +1,8 @@
 // Rules of the fund details: the month, the rows drawn and the request of a page of one month.
-import { recordsOf } from '../../../common/answers';
+import { recordsOf, textOf } from '../../../common/answers';
 import type { FundRecord, PageInfo } from '../../../common/api/me';
+import { formatDate } from '../../../common/format';
+import type { RecordRow } from '../../../components/recordList/profiles';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -25,6 +27,11 @@ export function isDrawn(row: Pick<FundRecord, 'money' | 'moneyType'>): boolean {
 export function fundAmountText(row: Pick<FundRecord, 'joinOut' | 'transactionAmount'>): string {
   const amount = row.transactionAmount === undefined || row.transactionAmount === null ? '' : String(row.transactionAmount);
   return `${Number(row.joinOut) === 1 ? '-' : '+'}￥${amount}`;
+}
+
+/** A movement as its row shows it: its kind, its note, its time and the signed amount; money out is a debit. */
+export function fundRow(row: FundRecord): RecordRow {
+  return { id: row.id, title: textOf(row.type$), describe: textOf(row.profile), time: formatDate(row.addTime), amount: fundAmountText(row), credit: Number(row.joinOut) !== 1 };
 }
 
 export const FUND_PAGE_SIZE = 20;

@@ -1,8 +1,8 @@
 // Rules of the wallet: the shown amounts and what the deposit row offers.
-import { asItComes, toFixeds } from '../../../common/format';
+import { shownAmount, toFixeds } from '../../../common/format';
 
-/** A value as the list rows show it: as it comes, "" when absent. */
-export const shown = asItComes;
+/** A value as the list rows show it: a text as it comes, a number with at most two decimals; "" when absent. */
+export const shown = shownAmount;
 
 /** The balance of the head: cut to two decimals, never rounded. */
 export function headBalance(amount: unknown): string {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseLink } from '../../../framework/query';
 import { formatBack, inviteLink, orderNoOfData, sameAddress } from './group';
 
 describe('formatBack', () => {
@@ -19,10 +20,13 @@ describe('group page helpers', () => {
     expect(sameAddress({ ...a, phone: '13900000000' }, a)).toBe(false);
     expect(sameAddress(a, null)).toBe(false);
   });
-  it('builds the invitation link', () => {
+  it('builds the invitation link, every value encoded', () => {
     expect(inviteLink('https://s.example/', 'PT1', 10001)).toBe(
       'https://s.example/#/pages/pointsMall/groupIngShare/groupIngShare?orderNo=PT1&assistType=5&userId=10001',
     );
+    const link = inviteLink('https://s.example/', 'PT1&userId=666#x', '7 8');
+    expect(link).toBe('https://s.example/#/pages/pointsMall/groupIngShare/groupIngShare?orderNo=PT1%26userId%3D666%23x&assistType=5&userId=7%208');
+    expect(parseLink(new URL(link).hash)?.query).toEqual({ orderNo: 'PT1&userId=666#x', assistType: '5', userId: '7 8' });
   });
   it('reads the argument', () => {
     expect(orderNoOfData('{"orderNo":"PT9"}')).toBe('PT9');

@@ -16,12 +16,10 @@ export function sameAddress(row: Partial<GroupAddress>, order: Partial<GroupAddr
   return ADDRESS_FIELDS.every((k) => (row[k] ?? '') === (order[k] ?? ''));
 }
 
-export const addressLine = (a: Partial<GroupAddress> | null | undefined) =>
-  a ? `${a['province$'] ?? ''}${a['city$'] ?? ''}${a['area$'] ?? ''}${a.detailedAddress ?? ''}` : '';
-
-/** The invitation link of a group order (share kind 5). */
+/** The invitation link of a group order (share kind 5); each value encoded, so none can change the link. */
 export function inviteLink(head: string, orderNo: string, userId: unknown): string {
-  return `${head}#/pages/pointsMall/groupIngShare/groupIngShare?orderNo=${orderNo}&assistType=5&userId=${String(userId ?? '')}`;
+  const value = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  return `${head}#/pages/pointsMall/groupIngShare/groupIngShare?orderNo=${value(orderNo)}&assistType=5&userId=${value(userId)}`;
 }
 
 /** The order number of the group page's `data` argument ("" when it holds none). */
