@@ -1,9 +1,10 @@
 // Parts a, b and c, measured in the same loads of the home tab with a stored login, each load followed
 // by one of the bare page: bytes, the first screen's paints, and the switches to the other tabs.
+// Both the client and the bare page fetch their tabs' code once the first screen is idle.
 import type { Browser } from '@playwright/test';
 import { LOADS, ONLY, log, sleep } from './options';
-import { phone, probeOf, scriptBytes, shownRoute, shownSelector, tapUntil, until } from './phone';
-import { row } from './table';
+import { networkQuiet, phone, probeOf, scriptBytes, shownRoute, shownSelector, tapUntil, until } from './phone';
+import { describePart, row } from './table';
 
 const TABS = [
   { text: 'Miv分商城', route: 'pages/shop/index' },
@@ -14,8 +15,8 @@ const TABS = [
 
 
 export async function firstScreens(browser: Browser, base: string, storage: Record<string, unknown>) {
-  const home = { fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
-  const bare = { fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[] };
+  const home = { asked: [] as number[], firstAsked: [] as number[], fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
+  const bare = { asked: [] as number[], fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
   const firstSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
   const laterSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
   const bareFirst: number[] = [];
@@ -30,6 +31,9 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
       await until(page, '__bench.drawn > 0');
       await sleep(2000); // the largest paint settles; the screen is idle
       const p = await probeOf(page);
+      const sentAt = (method: string) => p.sent.find((s) => s.method === method)?.t ?? NaN;
+      home.firstAsked.push(p.sent[0]?.t ?? NaN);
+      home.asked.push(Math.max(sentAt('homeScrollDatas'), sentAt('homeBaokuanDatas')));
       home.fcp.push(p.fcp);
       home.lcp.push(p.lcp);
       home.drawn.push(p.drawn);
@@ -38,6 +42,7 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
       home.css.push(first.css / 1024);
       home.files.push(first.files);
       if (tabs) {
+        await networkQuiet(page); // the tabs' code has been fetched at idle
         const tapTab = (text: string) => () => page.locator('.mv-tabbar__item', { hasText: text }).tap();
         for (const t of TABS) {
           firstSwitch.get(t.text)!.push(await tapUntil(page, tapTab(t.text), shownRoute(t.route)));
@@ -57,18 +62,20 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
     }
     {
       const { context, page } = await phone(browser, { storage, target: { selector: '.bare-img', count: 1 } });
-      await page.goto(`${base}/baseline/`);
+      await page.goto(`${base}/baseline/?prefetch=1`);
       await until(page, '__bench.drawn > 0');
       await sleep(2000);
       const p = await probeOf(page);
+      bare.asked.push(p.sent[0]?.t ?? NaN);
       bare.fcp.push(p.fcp);
       bare.lcp.push(p.lcp);
       bare.drawn.push(p.drawn);
-      const b = await scriptBytes(page);
+      const b = await scriptBytes(page, p.drawn);
       bare.js.push(b.js / 1024);
       bare.css.push(b.css / 1024);
       bare.files.push(b.files);
       if (tabs) {
+        await networkQuiet(page);
         const tapTab = (text: string) => () => page.locator('.van-tabbar-item', { hasText: text }).tap();
         bareFirst.push(await tapUntil(page, tapTab('第二'), shownSelector('.bare-second')));
         await sleep(800);
@@ -76,25 +83,33 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
         await sleep(800);
         bareLater.push(await tapUntil(page, tapTab('第二'), shownSelector('.bare-second')));
       }
+      const all = await scriptBytes(page);
+      bare.allJs.push(all.js / 1024);
+      bare.allCss.push(all.css / 1024);
       await context.close();
     }
   }
 
   if (ONLY.has('a')) {
+    describePart('a', 'JS and CSS bytes as sent (compressed): the login page; the home tab by the frame its hot items are drawn in, and all it has fetched once every tab was opened; the bare page likewise (by its picture, and after its second tab)');
     row('a', 'home tab: JS by hot items drawn', 'kB', home.js, bare.js, undefined, 1);
     row('a', 'home tab: CSS by hot items drawn', 'kB', home.css, bare.css, undefined, 1);
     row('a', 'home tab: JS+CSS files by then', 'files', home.files, bare.files);
-    row('a', 'home tab: JS, all after tab switches', 'kB', home.allJs, bare.js, undefined, 1);
-    row('a', 'home tab: CSS, all after tab switches', 'kB', home.allCss, bare.css, undefined, 1);
+    row('a', 'home tab: JS, all after tab switches', 'kB', home.allJs, bare.allJs, undefined, 1);
+    row('a', 'home tab: CSS, all after tab switches', 'kB', home.allCss, bare.allCss, undefined, 1);
   }
   if (ONLY.has('b')) {
+    describePart('b', "a cold load of the home tab with a stored login: when its first calls leave (against the bare page's one call), first paint (the client's is its splash screen), largest paint, and the frame in which its four hot pictures are loaded; the bare page: its paints and the frame its one picture is loaded in");
+    row('b', 'home tab: its first call leaves / the bare call', 'ms', home.firstAsked, bare.asked);
+    row('b', 'home tab: banners and hot items both asked', 'ms', home.asked, bare.asked);
     row('b', 'home tab FCP (stored login)', 'ms', home.fcp, bare.fcp);
     row('b', 'home tab LCP', 'ms', home.lcp, bare.lcp, 1.3);
     row('b', 'hot items drawn / bare content drawn', 'ms', home.drawn, bare.drawn, 1.3);
   }
   if (tabs) {
+    describePart('c', "from the touch on a tab to the frame that shows it, the first time and once it is kept; both the client and the bare page have fetched the tabs' code at idle before the first touch");
     for (const t of TABS) row('c', `first switch to ${t.text}`, 'ms', firstSwitch.get(t.text)!, bareFirst, 1.5);
-    for (const t of TABS) row('c', `later switch to ${t.text}`, 'ms', laterSwitch.get(t.text)!, bareLater);
+    for (const t of TABS) row('c', `later switch to ${t.text}`, 'ms', laterSwitch.get(t.text)!, bareLater, 1.3);
   }
 }
 

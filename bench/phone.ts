@@ -48,6 +48,10 @@ export async function until(page: Page, expr: string, timeout = 30000): Promise<
   }
 }
 
+/** Waits until no download has ended for `ms`: whatever the page fetches at idle is in by then. */
+export const networkQuiet = (page: Page, ms = 1000) =>
+  until(page, `performance.now() - Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd)) > ${ms}`);
+
 /** JS and CSS bytes as sent (compressed bodies), all of them or those asked for before `before` ms. */
 export function scriptBytes(page: Page, before = Infinity): Promise<{ js: number; css: number; files: number }> {
   return page.evaluate((limit) => {

@@ -1,4 +1,5 @@
 // Statistics and the one table the bench prints.
+import { availableParallelism, loadavg } from 'node:os';
 import { CPU_SLOWDOWN, LOADS, LOAD_SECONDS, SOAK_MIN, TAPS, VISITS } from './options';
 
 export const median = (xs: number[]) => {
@@ -25,8 +26,22 @@ interface Row {
 }
 const rows: Row[] = [];
 export const notes: string[] = [];
+/** What each part measures, in one line, printed above the table. */
+const parts = new Map<string, string>();
+export function describePart(part: string, line: string): void {
+  parts.set(part, line);
+}
+
+/** The machine's load average (1, 5 and 15 minutes) beside its cores: the other work the figures shared the machine with. */
+export function machineLoad(): string {
+  return `load average ${loadavg().map((l) => l.toFixed(2)).join(' / ')} on ${availableParallelism()} cores`;
+}
+const loadAtStart = machineLoad();
+/** The 1-minute load when each part's figures were in. */
+const partLoad = new Map<string, number>();
 export function row(part: string, name: string, unit: string, value: number[], base: number[], budget?: number, digits = 0): void {
   rows.push({ part, name, unit, value, base, budget, digits });
+  if (!partLoad.has(part)) partLoad.set(part, loadavg()[0]);
 }
 
 function cell(xs: number[], digits: number): string {
@@ -52,6 +67,8 @@ export function printTable(): void {
   const line = (cells: string[]) => cells.map((c, i) => c + ' '.repeat(widths[i] - width(c))).join('  ').trimEnd();
   console.log('');
   console.log(`Profile: Chromium ${CPU_SLOWDOWN}x CPU slowdown, 9/3 Mbit/s, 100 ms latency, cold cache, 390x844 @3x; ${LOADS} loads and ${TAPS} bid taps alternating with the baseline; room ${SOAK_MIN} min, ${VISITS} visits; server rounds ${LOAD_SECONDS} s.`);
+  console.log(`Machine: ${loadAtStart} at the start, ${machineLoad()} at the end.`);
+  for (const part of [...partLoad.keys()].sort()) console.log(`${part}: ${[parts.get(part), `[1-min load ${partLoad.get(part)!.toFixed(2)} when measured]`].filter(Boolean).join(' ')}`);
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of body) console.log(line(r));

@@ -70,6 +70,29 @@ test('a slow version answer holds the re-entry offer back; a forced update then 
   await expect(shown(page)).toHaveCount(1);
 });
 
+test('timed by the answers: while the update check is held, an answered unfinished auction shows no offer; released, only the forced update shows', async ({ page, openApp, sandbox }) => {
+  await sandbox.post('version', { version: '1.0.3', update: 2 });
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/invoke.do', async (route) => {
+    if ((route.request().postData() ?? '').includes('method=getSysVersion')) await held;
+    await route.continue();
+  });
+  const unfinishedAnswered = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=isHaveMyAuctions'));
+  // the offer's code is fetched once the answer has named an unfinished auction
+  const offerLoaded = page.waitForResponse((r) => /\/assets\/reentryDialog-[^/]*\.js$/.test(r.url()));
+  await openApp({ ...(await unfinished(sandbox)), storage: { sureProtocol: true } });
+  await unfinishedAnswered;
+  await offerLoaded;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(reentry(page)).toBeHidden();
+  await expect(shown(page)).toHaveCount(0);
+  release();
+  await expect(update(page)).toBeVisible();
+  await expect(shown(page)).toHaveCount(1);
+  await expect(reentry(page)).toBeHidden();
+});
+
 test('with no update the re-entry offer shows once the version check has failed', async ({ page, openApp, sandbox }) => {
   await sandbox.post('fault', { method: 'getSysVersion', drop: true });
   await openApp({ ...(await unfinished(sandbox)), storage: { sureProtocol: true } });

@@ -1,3 +1,5 @@
+// First, so that the home tab's reads leave before the rest of the code is run.
+import './pages/home/ahead';
 import './theme.css';
 import App from './App.vue';
 import { getCurrentPages, navigateTo, reLaunch, startApp } from './framework';

@@ -9,9 +9,6 @@ import { expect, it } from 'vitest';
 const SRC = dirname(fileURLToPath(import.meta.url));
 const theme = readFileSync(join(SRC, 'theme.css'), 'utf8');
 
-/** The home tab is being reworked; its colours move to variables after that. */
-const PENDING = ['pages/home/index.vue'];
-
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? sources(join(dir, e.name)) : /\.(ts|vue|css)$/.test(e.name) && !e.name.endsWith('.test.ts') ? [join(dir, e.name)] : [],
@@ -25,7 +22,7 @@ it("the theme's colours are written nowhere else", () => {
   const patterns = [...colours.map((c) => new RegExp(`${c}(?![0-9a-f])`, 'i')), new RegExp(`rgba?\\(\\s*${channels.join('\\s*,\\s*')}\\b`)];
   const found = sources(SRC)
     .map((file) => relative(SRC, file).split('\\').join('/'))
-    .filter((file) => file !== 'theme.css' && !PENDING.includes(file))
+    .filter((file) => file !== 'theme.css')
     .flatMap((file) => {
       const text = readFileSync(join(SRC, file), 'utf8');
       return patterns.filter((p) => p.test(text)).map((p) => `${file} ${p.source}`);

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const http = vi.hoisted(() => ({ postForm: vi.fn(), download: vi.fn() }));
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), topEntry: vi.fn((): unknown => undefined) }));
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), topEntry: vi.fn((): unknown => undefined), drawingPage: vi.fn(() => false) }));
 vi.mock('../platform/http', () => http);
 vi.mock('../platform/ui', () => ui);
 vi.mock('../framework', () => nav);
 
-import { ajax, buildEnvelope, failureRecord } from './ajax';
+import { ahead, ajax, buildEnvelope, failureRecord, KEPT_AHEAD_MS } from './ajax';
 import { signKey, exemptAccounts } from '../settings';
 
 const store = (key: string, value: unknown) => localStorage.setItem(`mivarto:${key}`, JSON.stringify(value));
@@ -285,6 +285,93 @@ describe('identical reads at the same moment', () => {
     ajax({ url: 'homeMessagesDatas', data: {} });
     await flush();
     expect(http.postForm).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('reads asked ahead of their page', () => {
+  const answer = (data: unknown) => Promise.resolve({ status: 200, body: JSON.stringify({ success: true, data }) });
+  afterEach(() => {
+    http.postForm.mockReset();
+    vi.useRealTimers();
+  });
+
+  it('leave at once; the identical calls of the moment that takes them share the answer, each with its own rules, and the next ones ask anew', async () => {
+    http.postForm.mockImplementation(() => answer({ lb: [1] }));
+    const quiet = vi.fn();
+    ahead(() => ajax({ url: 'homeScrollDatas', data: { type: 1 }, success: quiet, complete: quiet }));
+    expect(http.postForm).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(quiet).not.toHaveBeenCalled();
+
+    const page = { unloaded: false };
+    const got: string[] = [];
+    ajax({ url: 'homeScrollDatas', data: { type: 1 }, success: () => got.push('load'), complete: () => got.push('load ended') });
+    ajax({ url: 'homeScrollDatas', data: { type: 1 }, success: () => got.push('show'), page });
+    ajax({ url: 'homeScrollDatas', data: { type: 2 }, success: () => got.push('other parameters') });
+    page.unloaded = true;
+    await flush();
+    expect(got).toEqual(['load', 'load ended', 'other parameters']);
+    expect(http.postForm).toHaveBeenCalledTimes(2);
+
+    ajax({ url: 'homeScrollDatas', data: { type: 1 } });
+    expect(http.postForm).toHaveBeenCalledTimes(3);
+  });
+
+  it('an answer still on its way is joined; a refusal speaks to its taker; an untaken failure is nobody\'s; another login asks anew', async () => {
+    let arrive: (a: unknown) => void = () => {};
+    http.postForm.mockImplementationOnce(() => new Promise((r) => (arrive = r)));
+    store('token', 'a');
+    ahead(() => ajax({ url: 'getMyUserInfo', data: {} }));
+    const success = vi.fn();
+    ajax({ url: 'getMyUserInfo', data: {}, success });
+    await flush();
+    ajax({ url: 'getMyUserInfo', data: {}, success });
+    expect(http.postForm).toHaveBeenCalledTimes(1);
+    arrive({ status: 200, body: JSON.stringify({ success: false, data: {}, message: '请稍后' }) });
+    await flush();
+    expect(success).not.toHaveBeenCalled();
+    expect(ui.showToast.mock.calls.filter(([t]) => t.title === '请稍后')).toHaveLength(2);
+
+    http.postForm.mockImplementationOnce(() => Promise.reject({ kind: 'network' }));
+    ahead(() => ajax({ url: 'getSysVersion', data: { type: 9 } }));
+    await flush();
+    http.postForm.mockImplementation(() => answer({}));
+    ahead(() => ajax({ url: 'homeMessagesDatas', data: {} }));
+    store('token', 'b');
+    ajax({ url: 'homeMessagesDatas', data: {} });
+    expect(http.postForm).toHaveBeenCalledTimes(4);
+  });
+
+  it('only reads are asked ahead, and an answer nobody takes is dropped', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    http.postForm.mockImplementation(() => answer({}));
+    ahead(() => {
+      ajax({ url: 'clickAuction', data: { auctionId: 1 } });
+      ajax({ url: 'homeBaokuanDatas', data: {} });
+    });
+    expect(http.postForm).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(KEPT_AHEAD_MS);
+    ajax({ url: 'homeBaokuanDatas', data: {} });
+    expect(http.postForm).toHaveBeenCalledTimes(2);
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('calls of a page being drawn', () => {
+  it('leave after the task that draws it; a tap\'s call (and any other) at once', async () => {
+    http.postForm.mockImplementation(() => Promise.resolve({ status: 200, body: JSON.stringify({ success: true, data: {} }) }));
+    nav.drawingPage.mockReturnValueOnce(true).mockReturnValueOnce(true);
+    ajax({ url: 'listTask', data: { type: 0 } });
+    ajax({ url: 'homeBaokuanDatas', data: {} });
+    ajax({ url: 'clickAuction', data: { auctionId: 1 } });
+    await flush();
+    expect(http.postForm.mock.calls.map((c) => [c[1][0][1], c[4]])).toEqual([
+      ['listTask', true],
+      ['homeBaokuanDatas', true],
+      ['clickAuction', false],
+    ]);
+    http.postForm.mockReset();
   });
 });
 

@@ -1,5 +1,5 @@
 // The service client: every page reaches the service through ajax().
-import { reLaunch, topEntry } from '../framework';
+import { drawingPage, reLaunch, topEntry } from '../framework';
 import * as http from '../platform/http';
 import * as storage from '../platform/storage';
 import { showToast } from '../platform/ui';
@@ -40,23 +40,72 @@ export const SHARED_READS: ReadonlySet<string> = new Set([
   'getSysVersion',
   'getMyUserInfo',
 ]);
+/** The reads that may be asked ahead: the shared ones and the entry page's question for an unfinished auction. */
+const AHEAD_READS: ReadonlySet<string> = new Set([...SHARED_READS, 'isHaveMyAuctions']);
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
-
-function send(method: string, fields: [string, string][], timeout?: number, signal?: AbortSignal): Promise<http.HttpAnswer> {
-  const url = `${serverAddress}api/invoke.do`;
-  if (!SHARED_READS.has(method)) return http.postForm(url, fields, timeout, signal);
+const endpoint = () => `${serverAddress}api/invoke.do`;
+function readKey(method: string, fields: [string, string][]): string {
   const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
-  const key = JSON.stringify([method, field('params'), field('token')]);
-  const running = inFlight.get(key);
-  if (running) return running;
-  const request = http.postForm(url, fields, timeout);
+  return JSON.stringify([method, field('params'), field('token')]);
+}
+
+/**
+ * Reads asked ahead of the page that needs them (the entry page's, at boot, before its code has
+ * run): each answer is kept for that page, whose identical calls take it instead of asking again.
+ * Every identical call of the moment that first takes it (the page's load, its first show, the
+ * parts built with it) shares it; later calls ask anew, and an answer nobody takes is dropped.
+ */
+const keptAhead = new Map<string, Promise<http.HttpAnswer>>();
+export const KEPT_AHEAD_MS = 30000;
+let askingAhead = false;
+
+/** The reads that `ask` makes through `ajax` leave now; their callbacks are not called. */
+export function ahead(ask: () => void): void {
+  askingAhead = true;
+  try {
+    ask();
+  } finally {
+    askingAhead = false;
+  }
+}
+
+function keepAhead(method: string, fields: [string, string][]): void {
+  // only a read may be asked before anyone wants its answer
+  if (!AHEAD_READS.has(method)) return console.error(`[ajax ${method}] is not a read and is not asked ahead`);
+  const key = readKey(method, fields);
+  if (keptAhead.has(key)) return;
+  const request = http.postForm(endpoint(), fields);
+  // its taker handles a failure; untaken, it is nobody's
+  request.catch(() => undefined);
+  keptAhead.set(key, request);
+  setTimeout(() => keptAhead.get(key) === request && keptAhead.delete(key), KEPT_AHEAD_MS);
+}
+
+/** Identical calls join `request` while it is on its way. */
+function share(key: string, request: Promise<http.HttpAnswer>): Promise<http.HttpAnswer> {
   inFlight.set(key, request);
   const settled = () => {
     if (inFlight.get(key) === request) inFlight.delete(key);
   };
   request.then(settled, settled);
   return request;
+}
+
+/** A page that is being drawn (its load and show hooks) gets its frame before its calls leave. */
+const post = (fields: [string, string][], timeout?: number, signal?: AbortSignal) => http.postForm(endpoint(), fields, timeout, signal, drawingPage());
+
+function send(method: string, fields: [string, string][], timeout?: number, signal?: AbortSignal): Promise<http.HttpAnswer> {
+  const key = readKey(method, fields);
+  const kept = keptAhead.get(key);
+  if (kept) {
+    // the identical calls of the task that first takes it share it; the next ones ask anew
+    setTimeout(() => keptAhead.get(key) === kept && keptAhead.delete(key), 0);
+    if (SHARED_READS.has(method) && inFlight.get(key) !== kept) share(key, kept);
+    return kept;
+  }
+  if (!SHARED_READS.has(method)) return post(fields, timeout, signal);
+  return inFlight.get(key) ?? share(key, post(fields, timeout));
 }
 
 export interface TransportFailure {
@@ -219,6 +268,7 @@ function handleAnswer<M extends MethodName>(
 export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
   const once = ONCE_METHODS.has(opts.url);
   const fresh = buildEnvelope(opts.url, opts.data);
+  if (askingAhead) return keepAhead(opts.url, fresh);
   const fields = once ? lostAnswers.envelope(fresh) : fresh;
   const caller = opts.page ?? topEntry();
   const fail = (failure: TransportFailure) => {

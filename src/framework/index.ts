@@ -11,6 +11,7 @@ export {
   topEntry,
   closeApp,
   onPageLeave,
+  drawingPage,
 } from './stack';
 export type { PageEntry } from './stack';
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, usePageEntry, useIsShown } from './lifecycle';

@@ -5,6 +5,7 @@ import AppShell from './AppShell.vue';
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle';
 import {
   configure,
+  drawingPage,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -63,7 +64,7 @@ let slowLoad = new Promise<void>((r) => (arrive = r));
 
 const def: AppDef = {
   entry: 'pages/t1',
-  window: { titleColor: '#fff', titleBackground: '#F75606', background: '#fff' },
+  window: { titleColor: '#fff', titleBackground: 'var(--mv-brand)', background: '#fff' },
   tabBar: { color: '#ccc', selectedColor: '#f00', backgroundColor: '#fff', list: [] },
   routes: [
     { path: 'pages/t1', title: 'T1', isTabBar: true, load: page('T1') },
@@ -74,6 +75,23 @@ const def: AppDef = {
     { path: 'pages/part', title: 'P', load: pageWithPart },
     { path: 'pages/near', title: 'N', reachBottomDistance: 20, load: page('N') },
     { path: 'pages/slow', title: 'S', load: () => slowLoad.then(() => page('S')()) },
+    // A page that notes, in each hook, whether the framework counts it as being drawn.
+    {
+      path: 'pages/drawn',
+      title: 'D',
+      load: async () => ({
+        default: defineComponent({
+          setup() {
+            const note = (hook: string) => () => log.push(`${hook} ${drawingPage()}`);
+            onLoad(note('load'));
+            onShow(note('show'));
+            onReady(note('ready'));
+            onHide(note('hide'));
+            return () => h('div');
+          },
+        }),
+      }),
+    },
     // A page that opens another as soon as it is loaded.
     { path: 'pages/hop', title: 'H', load: async () => ({ default: defineComponent({ setup() { onLoad(() => void navigateTo('/pages/c')); return () => h('div'); } }) }) },
   ],
@@ -149,6 +167,17 @@ describe('hooks of a part of a page', () => {
 });
 
 describe('pages and the stack', () => {
+  it('counts a page as being drawn while its load and show hooks run, and only then', async () => {
+    await navigateTo('/pages/drawn');
+    await settle();
+    await navigateTo('/pages/a');
+    await settle();
+    await navigateBack();
+    await settle();
+    expect(log.filter((l) => !/^[A-Z]/.test(l))).toEqual(['load true', 'show true', 'ready false', 'hide false', 'show true']);
+    expect(drawingPage()).toBe(false);
+  });
+
   it('keeps a covered page mounted and hidden, with its state', async () => {
     await navigateTo('/pages/a');
     await settle();

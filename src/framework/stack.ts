@@ -49,13 +49,26 @@ export function topEntry(): PageEntry | undefined {
   return stack[stack.length - 1];
 }
 
+/** How deep we are in a page's load or show hooks: the page is about to be drawn. */
+let drawing = 0;
+/** A page's load or show hooks are running; what they start goes before the frame that shows the page. */
+export function drawingPage(): boolean {
+  return drawing > 0;
+}
+
 function runHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
-  for (const hook of [...entry.hooks[name]]) {
-    try {
-      hook(arg);
-    } catch (err) {
-      console.error(`[page ${entry.route.path}] ${name} hook failed`, err);
+  const draws = name === 'load' || name === 'show';
+  if (draws) drawing++;
+  try {
+    for (const hook of [...entry.hooks[name]]) {
+      try {
+        hook(arg);
+      } catch (err) {
+        console.error(`[page ${entry.route.path}] ${name} hook failed`, err);
+      }
     }
+  } finally {
+    if (draws) drawing--;
   }
 }
 

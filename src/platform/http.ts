@@ -27,18 +27,35 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
+/** Resolves in a task of its own, after the one running now (and the frame it has asked for). */
+function nextTask(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * POSTs the fields in the given order as application/x-www-form-urlencoded. Rejects with an HttpFailure,
- * a time-out also when `callOff` aborts.
+ * a time-out also when `callOff` aborts. With `afterTask` it is sent from a task of its own: the
+ * work that asked (a page being drawn) gets its frame first.
  */
-export function postForm(url: string, fields: [string, string][], timeout = networkTimeout, callOff?: AbortSignal): Promise<HttpAnswer> {
+export function postForm(url: string, fields: [string, string][], timeout = networkTimeout, callOff?: AbortSignal, afterTask = false): Promise<HttpAnswer> {
   const body = new URLSearchParams();
   for (const [name, value] of fields) body.append(name, value);
   return withTimeout(timeout, async (signal) => {
+    if (afterTask) await nextTask();
     const res = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: body.toString(),
+      // the login travels in the envelope, never in a cookie; a request without credentials also
+      // goes over connections of its own, so the calls never hold up the pictures' downloads
+      credentials: 'omit',
       signal,
     });
     const text = await res.text();
