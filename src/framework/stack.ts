@@ -188,13 +188,19 @@ function push(op: string, target: NavTarget, work: (opened: () => void) => Promi
   return serial(() => work(opened)).finally(opened);
 }
 
+/** The entry of a page pushed or put in the top page's place; neither opens a tab page. */
+async function pageEntry(op: 'navigateTo' | 'redirectTo', target: NavTarget, opened: () => void): Promise<PageEntry> {
+  const { route, query } = resolve(op, target);
+  if (route.isTabBar) throw new Error(`${op}:fail can not ${op} a tabbar page "${route.path}"`);
+  const entry = await createEntry(route, query);
+  opened();
+  return entry;
+}
+
 /** A page entered: the top page hears hide (it stays mounted, covered), the new one is pushed. */
 export function navigateTo(target: NavTarget): Promise<void> {
   return push('navigateTo', target, async (opened) => {
-    const { route, query } = resolve('navigateTo', target);
-    if (route.isTabBar) throw new Error(`navigateTo:fail can not navigateTo a tabbar page "${route.path}"`);
-    const entry = await createEntry(route, query);
-    opened();
+    const entry = await pageEntry('navigateTo', target, opened);
     const top = topEntry();
     if (top) {
       hideEntry(top);
@@ -207,10 +213,7 @@ export function navigateTo(target: NavTarget): Promise<void> {
 /** The top page is replaced. */
 export function redirectTo(target: NavTarget): Promise<void> {
   return push('redirectTo', target, async (opened) => {
-    const { route, query } = resolve('redirectTo', target);
-    if (route.isTabBar) throw new Error(`redirectTo:fail can not redirectTo a tabbar page "${route.path}"`);
-    const entry = await createEntry(route, query);
-    opened();
+    const entry = await pageEntry('redirectTo', target, opened);
     const top = stack.pop();
     if (top) unloadEntry(top);
     stack.push(entry);
