@@ -1,9 +1,9 @@
 // Parts a, b and c, measured in the same loads of the home tab with a stored login, each load followed
 // by one of the bare page: bytes, the first screen's paints, and the switches to the other tabs.
 // Both the client and the bare page fetch their tabs' code once the first screen is idle.
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { LOADS, ONLY, log, sleep } from './options';
-import { networkQuiet, phone, probeOf, scriptBytes, shownRoute, shownSelector, tapUntil, until } from './phone';
+import { networkQuiet, phone, probeOf, scriptBytes, shownRoute, shownSelector, tapUntil, until, type Probe } from './phone';
 import { describePart, row } from './table';
 
 const TABS = [
@@ -13,10 +13,34 @@ const TABS = [
   { text: '我的', route: 'pages/me/index' },
 ];
 
+const figures = () => ({ asked: [] as number[], fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] });
+type Figures = ReturnType<typeof figures>;
+
+/** Once the page has drawn its watched pictures and settled: its paints, and the bytes it had by the frame they were drawn in. */
+async function firstScreen(page: Page, into: Figures): Promise<Probe> {
+  await until(page, '__bench.drawn > 0');
+  await sleep(2000); // the largest paint settles; the screen is idle
+  const p = await probeOf(page);
+  into.fcp.push(p.fcp);
+  into.lcp.push(p.lcp);
+  into.drawn.push(p.drawn);
+  const b = await scriptBytes(page, p.drawn);
+  into.js.push(b.js / 1024);
+  into.css.push(b.css / 1024);
+  into.files.push(b.files);
+  return p;
+}
+
+/** All the page has fetched by now. */
+async function allBytes(page: Page, into: Figures): Promise<void> {
+  const all = await scriptBytes(page);
+  into.allJs.push(all.js / 1024);
+  into.allCss.push(all.css / 1024);
+}
 
 export async function firstScreens(browser: Browser, base: string, storage: Record<string, unknown>) {
-  const home = { asked: [] as number[], firstAsked: [] as number[], fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
-  const bare = { asked: [] as number[], fcp: [] as number[], lcp: [] as number[], drawn: [] as number[], js: [] as number[], css: [] as number[], files: [] as number[], allJs: [] as number[], allCss: [] as number[] };
+  const home = { ...figures(), firstAsked: [] as number[] };
+  const bare = figures();
   const firstSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
   const laterSwitch = new Map<string, number[]>(TABS.map((t) => [t.text, []]));
   const bareFirst: number[] = [];
@@ -28,19 +52,10 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
     {
       const { context, page } = await phone(browser, { storage, target: { selector: '.home-hot__img', count: 4 } });
       await page.goto(`${base}/`);
-      await until(page, '__bench.drawn > 0');
-      await sleep(2000); // the largest paint settles; the screen is idle
-      const p = await probeOf(page);
+      const p = await firstScreen(page, home);
       const sentAt = (method: string) => p.sent.find((s) => s.method === method)?.t ?? NaN;
       home.firstAsked.push(p.sent[0]?.t ?? NaN);
       home.asked.push(Math.max(sentAt('homeScrollDatas'), sentAt('homeBaokuanDatas')));
-      home.fcp.push(p.fcp);
-      home.lcp.push(p.lcp);
-      home.drawn.push(p.drawn);
-      const first = await scriptBytes(page, p.drawn);
-      home.js.push(first.js / 1024);
-      home.css.push(first.css / 1024);
-      home.files.push(first.files);
       if (tabs) {
         await networkQuiet(page); // the tabs' code has been fetched at idle
         const tapTab = (text: string) => () => page.locator('.mv-tabbar__item', { hasText: text }).tap();
@@ -55,25 +70,14 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
           await sleep(800);
         }
       }
-      const all = await scriptBytes(page);
-      home.allJs.push(all.js / 1024);
-      home.allCss.push(all.css / 1024);
+      await allBytes(page, home);
       await context.close();
     }
     {
       const { context, page } = await phone(browser, { storage, target: { selector: '.bare-img', count: 1 } });
       await page.goto(`${base}/baseline/?prefetch=1`);
-      await until(page, '__bench.drawn > 0');
-      await sleep(2000);
-      const p = await probeOf(page);
+      const p = await firstScreen(page, bare);
       bare.asked.push(p.sent[0]?.t ?? NaN);
-      bare.fcp.push(p.fcp);
-      bare.lcp.push(p.lcp);
-      bare.drawn.push(p.drawn);
-      const b = await scriptBytes(page, p.drawn);
-      bare.js.push(b.js / 1024);
-      bare.css.push(b.css / 1024);
-      bare.files.push(b.files);
       if (tabs) {
         await networkQuiet(page);
         const tapTab = (text: string) => () => page.locator('.van-tabbar-item', { hasText: text }).tap();
@@ -83,9 +87,7 @@ export async function firstScreens(browser: Browser, base: string, storage: Reco
         await sleep(800);
         bareLater.push(await tapUntil(page, tapTab('第二'), shownSelector('.bare-second')));
       }
-      const all = await scriptBytes(page);
-      bare.allJs.push(all.js / 1024);
-      bare.allCss.push(all.css / 1024);
+      await allBytes(page, bare);
       await context.close();
     }
   }
