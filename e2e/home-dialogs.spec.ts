@@ -80,7 +80,7 @@ test('timed by the answers: while the update check is held, an answered unfinish
   });
   const unfinishedAnswered = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=isHaveMyAuctions'));
   // the offer's code is fetched once the answer has named an unfinished auction
-  const offerLoaded = page.waitForResponse((r) => /\/assets\/reentryDialog-[^/]*\.js$/.test(r.url()));
+  const offerLoaded = page.waitForResponse((r) => /\/assets\/reentry[A-Za-z]*-[^/]*\.js$/.test(r.url()));
   await openApp({ ...(await unfinished(sandbox)), storage: { sureProtocol: true } });
   await unfinishedAnswered;
   await offerLoaded;
