@@ -95,7 +95,9 @@ test('a late answer for the tab just left does not fill the tab chosen since; a 
 test('the props mall opens from the head; a transport failure of the list leaves the tab usable', async ({ page, sandbox, openApp }) => {
   await open(page, sandbox, openApp);
   await sandbox.post('fault', { method: 'listTask', drop: true, times: 1 });
+  const dropped = page.waitForEvent('requestfailed', (r) => (r.postData() ?? '').includes('listTask'));
   await toTasks(page);
+  await dropped;
   await expect(page.locator('.mv-loading')).toBeHidden();
   await taskTab(page).getByText('日常任务', { exact: true }).tap();
   await expect(row(page, 1)).toBeVisible();

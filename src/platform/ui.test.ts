@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './ui';
 
+const drawing = vi.hoisted(() => ({ now: false }));
+vi.mock('../framework', async (original) => ({ ...(await original<typeof import('../framework')>()), drawingPage: () => drawing.now }));
+
 const settle = async () => {
   for (let i = 0; i < 4; i++) await nextTick();
 };
@@ -12,6 +15,7 @@ const slot = () => {
 };
 
 afterEach(async () => {
+  drawing.now = false;
   hideToast();
   vi.useRealTimers();
   await settle();
@@ -35,6 +39,30 @@ describe('toast and loading share one place', () => {
       await settle();
     }
     vi.advanceTimersByTime(300);
+    await settle();
+    expect(slot()).toBe(want);
+  });
+});
+
+describe('a loading asked while a page is being shown', () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+  it.each([
+    ['comes with the frame after the page', [], '加载中'],
+    ['never shows when its answer came first', ['hideLoading'], null],
+    ['gives way to a toast asked before it showed', ['toast'], '余额不足'],
+  ] as const)('%s', async (_n, before, want) => {
+    await vi.waitFor(() => expect(slot()).toBeNull()); // the last test's toast has faded out
+    drawing.now = true;
+    showLoading({ title: '加载中', mask: true });
+    drawing.now = false;
+    await settle();
+    expect(slot()).toBeNull();
+    for (const step of before) {
+      if (step === 'hideLoading') hideLoading();
+      else showToast({ title: '余额不足', icon: 'none' });
+    }
+    await frame();
+    await frame();
     await settle();
     expect(slot()).toBe(want);
   });

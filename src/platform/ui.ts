@@ -2,6 +2,7 @@
 // A toast and a loading indicator share one place on the screen: each replaces the other.
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style/index';
+import { drawingPage } from '../framework';
 
 export interface ToastOptions {
   title: string;
@@ -16,7 +17,12 @@ export interface ToastOptions {
 let slot: 'empty' | 'toast' | 'loading' = 'empty';
 let slotTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** Calls off a loading indicator that waits for the frame after a page's first draw. */
+let callOffWaitingLoading: (() => void) | undefined;
+
 function occupy(kind: 'toast' | 'loading', duration?: number): void {
+  callOffWaitingLoading?.();
+  callOffWaitingLoading = undefined;
   slot = kind;
   clearTimeout(slotTimer);
   if (kind === 'toast') slotTimer = setTimeout(() => (slot = 'empty'), duration);
@@ -33,21 +39,43 @@ export function showToast(opts: ToastOptions): void {
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
   occupy('loading');
-  showLoadingToast({ message: opts.title, duration: 0, forbidClick: !!opts.mask, className: 'mv-loading' });
+  const open = () => showLoadingToast({ message: opts.title, duration: 0, forbidClick: !!opts.mask, className: 'mv-loading' });
+  if (!drawingPage()) {
+    open();
+    return;
+  }
+  // asked while a page is being shown: the page's frame carries the page alone, the indicator comes
+  // with the next one (and never, when the answer came first)
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(() => {
+      callOffWaitingLoading = undefined;
+      open();
+    });
+  });
+  callOffWaitingLoading = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 }
 
 /** Hides the loading indicator; a toast that already took its place stays. */
 export function hideLoading(): void {
   if (slot !== 'loading') return;
+  release();
+}
+
+function release(): void {
+  callOffWaitingLoading?.();
+  callOffWaitingLoading = undefined;
   slot = 'empty';
   closeToast();
 }
 
 /** Whatever the slot holds goes away (used when a page leaves for good). */
 export function hideToast(): void {
-  slot = 'empty';
   clearTimeout(slotTimer);
-  closeToast();
+  release();
 }
 
 export interface ModalOptions {
