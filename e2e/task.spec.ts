@@ -98,6 +98,9 @@ test('the props mall opens from the head; a transport failure of the list leaves
   const dropped = page.waitForEvent('requestfailed', (r) => (r.postData() ?? '').includes('listTask'));
   await toTasks(page);
   await dropped;
+  // the sandbox drops the browser's resend of that envelope too; a tap within the same second sends
+  // the identical envelope, which is not a resend
+  await sandbox.post('fault/clear', {});
   await expect(page.locator('.mv-loading')).toBeHidden();
   await taskTab(page).getByText('日常任务', { exact: true }).tap();
   await expect(row(page, 1)).toBeVisible();
