@@ -25,9 +25,8 @@ export const COUNTDOWN_FROM = 5;
 /** An empty seat, row or lucky slot. */
 export type Slot<T> = Partial<T>;
 
-export interface RoomBase extends Partial<RoomInfo> {
-  lucky: Slot<LuckyHolder>[];
-}
+/** The join's record of the room; the lucky slots are the room state's. */
+export type RoomBase = Partial<RoomInfo>;
 
 export interface Board {
   auctionStatus: number;
