@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { PageEntry } from '../../framework';
 import { PAGE_ENTRY } from '../../framework/lifecycle';
 
-type Call = { url: string; error?: (f: unknown) => void; complete?: () => void };
+type Call = { url: string; success?: (a: unknown) => void; error?: (f: unknown) => void; complete?: () => void };
 const { calls } = vi.hoisted(() => ({ calls: [] as Call[] }));
 vi.mock('../../common/ajax', () => ({ ajax: vi.fn((opts: Call) => calls.push(opts)) }));
 
@@ -55,6 +55,20 @@ describe('the join of the live room', () => {
     if (how === 'is left') run('unload');
     vi.advanceTimersByTime(10000);
     expect(joins()).toHaveLength(asked);
+    w.unmount();
+  });
+
+  it('a join that answers after a later one was lost calls off the retry: the room polls and joins no more', () => {
+    const { w, run } = openRoom();
+    run('hide');
+    run('show');
+    lose(joins()[1]);
+    joins()[0].success?.({ success: true, data: { auctionId: 7 } });
+    joins()[0].complete?.();
+    vi.advanceTimersByTime(3000);
+    expect(joins()).toHaveLength(2);
+    expect(calls.filter((c) => c.url === 'getOfferRecord')).not.toHaveLength(0);
+    run('unload');
     w.unmount();
   });
 });
