@@ -9,7 +9,7 @@ import { MAINTENANCE_EXEMPT_METHODS } from './maintenance';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
 import type { Envelope, UpdateNotice, UserInfo } from './types';
 import { isRecord } from './answers';
-import { LostAnswers } from './lostAnswers';
+import { LostAnswers, callKey } from './lostAnswers';
 import { ONCE_METHODS } from './onceMethods';
 
 export const LOGIN_PAGE = '/pages/me/login/login';
@@ -45,10 +45,6 @@ const AHEAD_READS: ReadonlySet<string> = new Set([...SHARED_READS, 'isHaveMyAuct
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
 const endpoint = () => `${serverAddress}api/invoke.do`;
-function readKey(method: string, fields: [string, string][]): string {
-  const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
-  return JSON.stringify([method, field('params'), field('token')]);
-}
 
 /**
  * Reads asked ahead of the page that needs them (the entry page's, at boot, before its code has
@@ -73,7 +69,7 @@ export function ahead(ask: () => void): void {
 function keepAhead(method: string, fields: [string, string][]): void {
   // only a read may be asked before anyone wants its answer
   if (!AHEAD_READS.has(method)) return console.error(`[ajax ${method}] is not a read and is not asked ahead`);
-  const key = readKey(method, fields);
+  const key = callKey(fields);
   if (keptAhead.has(key)) return;
   const request = http.postForm(endpoint(), fields);
   // its taker handles a failure; untaken, it is nobody's
@@ -96,7 +92,7 @@ function share(key: string, request: Promise<http.HttpAnswer>): Promise<http.Htt
 const post = (fields: [string, string][], timeout?: number, signal?: AbortSignal) => http.postForm(endpoint(), fields, timeout, signal, drawingPage());
 
 function send(method: string, fields: [string, string][], timeout?: number, signal?: AbortSignal): Promise<http.HttpAnswer> {
-  const key = readKey(method, fields);
+  const key = callKey(fields);
   const kept = keptAhead.get(key);
   if (kept) {
     // the identical calls of the task that first takes it share it; the next ones ask anew
