@@ -211,6 +211,10 @@ export const lostAnswers = new LostAnswers();
  */
 function moneyCallLost<M extends MethodName>(opts: AjaxOptions<M>, caller: { readonly unloaded: boolean } | undefined): void {
   if (!caller?.unloaded) showToast({ title: LOST_ANSWER_TOAST, icon: 'none' });
+  // a read of the record already on its way (or kept from boot) may predate the call: this one is asked anew
+  const key = callKey(buildEnvelope('getMyUserInfo', {}));
+  inFlight.delete(key);
+  keptAhead.delete(key);
   ajax({
     url: 'getMyUserInfo',
     data: {},
