@@ -88,6 +88,16 @@ function share(key: string, request: Promise<http.HttpAnswer>): Promise<http.Htt
   return request;
 }
 
+/**
+ * A money or order call changes what the reads answer (balances, orders): a read on its way, or kept
+ * from boot, may predate it. So once such a call has left, and again once it has ended, the same read
+ * asks anew instead of joining one asked before.
+ */
+function forgetReads(): void {
+  inFlight.clear();
+  keptAhead.clear();
+}
+
 /** A page that is being drawn (its load and show hooks) gets its frame before its calls leave. */
 const post = (fields: [string, string][], timeout?: number, signal?: AbortSignal) => http.postForm(endpoint(), fields, timeout, signal, drawingPage());
 
@@ -211,10 +221,6 @@ export const lostAnswers = new LostAnswers();
  */
 function moneyCallLost<M extends MethodName>(opts: AjaxOptions<M>, caller: { readonly unloaded: boolean } | undefined): void {
   if (!caller?.unloaded) showToast({ title: LOST_ANSWER_TOAST, icon: 'none' });
-  // a read of the record already on its way (or kept from boot) may predate the call: this one is asked anew
-  const key = callKey(buildEnvelope('getMyUserInfo', {}));
-  inFlight.delete(key);
-  keptAhead.delete(key);
   ajax({
     url: 'getMyUserInfo',
     data: {},
@@ -280,14 +286,17 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
     if (opts.error) opts.error(failure);
     else console.error(`[ajax ${opts.url}] transport failure`, failure);
   };
-  // `complete` runs after the callback even when the callback throws; the error still surfaces.
+  // `complete` runs after the callback even when the callback throws; the error still surfaces. A
+  // money or order call's end makes the reads asked before it stale.
   const ending = (work: () => void) => () => {
+    if (once) forgetReads();
     try {
       work();
     } finally {
       opts.complete?.();
     }
   };
+  if (once) forgetReads();
   send(opts.url, fields, opts.timeout, opts.signal).then(
     (res) =>
       ending(() => {
