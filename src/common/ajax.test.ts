@@ -271,6 +271,22 @@ describe('a money or order call whose answer was lost', () => {
     expect(ui.showToast).toHaveBeenCalledTimes(1);
   });
 
+  it('the refresh asks anew: a read of the record sent before the lost call may predate it', async () => {
+    let earlier: (answer: { status: number; body: string }) => void = () => {};
+    http.postForm.mockReturnValueOnce(new Promise((r) => (earlier = r)));
+    ajax({ url: 'getMyUserInfo', data: {} });
+    http.postForm.mockRejectedValueOnce({ kind: 'network' });
+    answerWith({ success: true, data: { userInfo: { score: 130 } } });
+    const userRefreshed = vi.fn();
+    buy({ error() {}, userRefreshed });
+    await flush();
+    await flush();
+    expect(http.postForm.mock.calls.map((_c, n) => sentFields(n).method)).toEqual(['getMyUserInfo', 'versionTowCardBy', 'getMyUserInfo']);
+    expect(userRefreshed).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(stored('userInfo')!)).toEqual({ score: 130 });
+    earlier({ status: 200, body: JSON.stringify({ success: true, data: { userInfo: { score: 150 } } }) });
+  });
+
   it('for a page that was left: no toast and no page refresh, but the stored record is refreshed', async () => {
     http.postForm.mockRejectedValueOnce({ kind: 'network' });
     answerWith({ success: true, data: { userInfo: { score: 130 } } });

@@ -9,7 +9,7 @@ import { MAINTENANCE_EXEMPT_METHODS } from './maintenance';
 import { APP_ID, envelopeTimestamp, paramsText, signature } from './sign';
 import type { Envelope, UpdateNotice, UserInfo } from './types';
 import { isRecord } from './answers';
-import { LostAnswers } from './lostAnswers';
+import { LostAnswers, callKey } from './lostAnswers';
 import { ONCE_METHODS } from './onceMethods';
 
 export const LOGIN_PAGE = '/pages/me/login/login';
@@ -45,10 +45,6 @@ const AHEAD_READS: ReadonlySet<string> = new Set([...SHARED_READS, 'isHaveMyAuct
 
 const inFlight = new Map<string, Promise<http.HttpAnswer>>();
 const endpoint = () => `${serverAddress}api/invoke.do`;
-function readKey(method: string, fields: [string, string][]): string {
-  const field = (name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
-  return JSON.stringify([method, field('params'), field('token')]);
-}
 
 /**
  * Reads asked ahead of the page that needs them (the entry page's, at boot, before its code has
@@ -73,7 +69,7 @@ export function ahead(ask: () => void): void {
 function keepAhead(method: string, fields: [string, string][]): void {
   // only a read may be asked before anyone wants its answer
   if (!AHEAD_READS.has(method)) return console.error(`[ajax ${method}] is not a read and is not asked ahead`);
-  const key = readKey(method, fields);
+  const key = callKey(fields);
   if (keptAhead.has(key)) return;
   const request = http.postForm(endpoint(), fields);
   // its taker handles a failure; untaken, it is nobody's
@@ -92,11 +88,21 @@ function share(key: string, request: Promise<http.HttpAnswer>): Promise<http.Htt
   return request;
 }
 
+/**
+ * A money or order call changes what the reads answer (balances, orders): a read on its way, or kept
+ * from boot, may predate it. So once such a call has left, and again once it has ended, the same read
+ * asks anew instead of joining one asked before.
+ */
+function forgetReads(): void {
+  inFlight.clear();
+  keptAhead.clear();
+}
+
 /** A page that is being drawn (its load and show hooks) gets its frame before its calls leave. */
 const post = (fields: [string, string][], timeout?: number, signal?: AbortSignal) => http.postForm(endpoint(), fields, timeout, signal, drawingPage());
 
 function send(method: string, fields: [string, string][], timeout?: number, signal?: AbortSignal): Promise<http.HttpAnswer> {
-  const key = readKey(method, fields);
+  const key = callKey(fields);
   const kept = keptAhead.get(key);
   if (kept) {
     // the identical calls of the task that first takes it share it; the next ones ask anew
@@ -280,14 +286,17 @@ export function ajax<M extends MethodName>(opts: AjaxOptions<M>): void {
     if (opts.error) opts.error(failure);
     else console.error(`[ajax ${opts.url}] transport failure`, failure);
   };
-  // `complete` runs after the callback even when the callback throws; the error still surfaces.
+  // `complete` runs after the callback even when the callback throws; the error still surfaces. A
+  // money or order call's end makes the reads asked before it stale.
   const ending = (work: () => void) => () => {
+    if (once) forgetReads();
     try {
       work();
     } finally {
       opts.complete?.();
     }
   };
+  if (once) forgetReads();
   send(opts.url, fields, opts.timeout, opts.signal).then(
     (res) =>
       ending(() => {

@@ -66,6 +66,24 @@ describe('identical reads at the same moment', () => {
     expect(http.postForm).toHaveBeenCalledTimes(3);
   });
 
+  it('a read asked once a money or order call has left, or has ended, does not join one asked before it', async () => {
+    const held: ((body: unknown) => void)[] = [];
+    http.postForm.mockImplementation(() => new Promise((r) => held.push((body) => r({ status: 200, body: JSON.stringify(body) }))));
+    const user = () => ajax({ url: 'getMyUserInfo', data: {} });
+    user();
+    ajax({ url: 'versionTowCardBy', data: { cardId: 4, payType: 10 }, noFilter: true });
+    user();
+    user();
+    expect(http.postForm).toHaveBeenCalledTimes(3);
+    held[1]({ success: true, data: { orderNos: 'MV1' } });
+    await flush();
+    user();
+    expect(http.postForm).toHaveBeenCalledTimes(4);
+    for (const answer of held) answer({ success: true, data: {} });
+    await flush();
+    http.postForm.mockReset();
+  });
+
   it('once the answer is in, the same call asks again', async () => {
     answerWith({ success: true, data: {} });
     ajax({ url: 'homeMessagesDatas', data: {} });

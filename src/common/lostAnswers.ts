@@ -12,7 +12,8 @@ export const RESEND_WITHIN_MS = REPLAY_WINDOW_MS - 60_000;
 export type EnvelopeFields = [string, string][];
 
 const field = (fields: EnvelopeFields, name: string) => fields.find(([n]) => n === name)?.[1] ?? '';
-const callKey = (fields: EnvelopeFields) => JSON.stringify([field(fields, 'method'), field(fields, 'params'), field(fields, 'token')]);
+/** Which call an envelope makes (method, parameters, login), whatever its timestamp. */
+export const callKey = (fields: EnvelopeFields) => JSON.stringify([field(fields, 'method'), field(fields, 'params'), field(fields, 'token')]);
 
 export class LostAnswers {
   private kept = new Map<string, { fields: EnvelopeFields; sentAt: number }>();

@@ -19,6 +19,7 @@
 // once it has settled (a list that draws its answer after a pause).
 import { getCurrentInstance, readonly, ref, type Ref } from 'vue';
 import { usePageEntry } from '../framework';
+import { recordOf } from './answers';
 
 /** A list reports its end when scrolled to within this many pixels of it. */
 export const LIST_END_DISTANCE = 20;
@@ -53,8 +54,7 @@ export interface PagedList {
 
 /** Another page follows when the answer's `pageInfo.next` is true. */
 export function nextOf(data: unknown): boolean {
-  const info = data && typeof data === 'object' ? (data as { pageInfo?: unknown }).pageInfo : undefined;
-  return !!info && typeof info === 'object' && (info as { next?: unknown }).next === true;
+  return recordOf(recordOf(data).pageInfo).next === true;
 }
 
 export function usePagedList<D>(opts: PagedListOptions<D>): PagedList {

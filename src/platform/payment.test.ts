@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { onAppHide, onAppShow, resetAppHooks } from '../framework/app-hooks';
+import { networkTimeout } from '../settings';
 import { alipay, readOrderString, wxpay, wxpayFields, type WxPayFields } from './payment';
 
 const ORDER = 'out_trade_no=MV1&total_amount=200.00&subject=Miv%E7%A0%8D%E4%BB%B7%E4%BF%9D%E8%AF%81%E9%87%91';
@@ -59,6 +60,25 @@ describe('alipay', () => {
     await flushPromises();
     button('确认支付').click();
     expect(await paying).toBe('failed');
+    expect(events).toEqual(['hide', 'show']);
+    expect(sheet()).toBeNull();
+  });
+
+  it('resolves failed when the sandbox never answers, once the network time-out has passed', async () => {
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) => new Promise((_done, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')))),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const paying = alipay(ORDER);
+    await flushPromises();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      button('确认支付').click();
+      vi.advanceTimersByTime(networkTimeout);
+      expect(await paying).toBe('failed');
+    } finally {
+      vi.useRealTimers();
+    }
     expect(events).toEqual(['hide', 'show']);
     expect(sheet()).toBeNull();
   });

@@ -3,7 +3,7 @@
 // its "确认支付" has the local server's sandbox settle the order.
 import { createApp, h, reactive } from 'vue';
 import { appToBackground, appToForeground } from '../framework';
-import { serverAddress } from '../settings';
+import { networkTimeout, serverAddress } from '../settings';
 import PaymentSheet from './PaymentSheet.vue';
 
 export type PayResult = 'paid' | 'cancelled' | 'failed';
@@ -55,16 +55,24 @@ async function wxBill(body: object): Promise<Bill> {
 }
 
 async function settle(body: object): Promise<Settlement> {
-  const res = await fetch(`${serverAddress}sandbox/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) return { paid: false };
-  const answer: unknown = await res.json();
-  if (typeof answer !== 'object' || answer === null) return { paid: false };
-  const { paid, message } = answer as { paid?: unknown; message?: unknown };
-  return paid === true ? { paid: true } : typeof message === 'string' && message ? { paid: false, message } : { paid: false };
+  // the sheet takes no other tap while it settles: an answer that never comes ends as a failed payment
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), networkTimeout);
+  try {
+    const res = await fetch(`${serverAddress}sandbox/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: ctrl.signal,
+    });
+    if (!res.ok) return { paid: false };
+    const answer: unknown = await res.json();
+    if (typeof answer !== 'object' || answer === null) return { paid: false };
+    const { paid, message } = answer as { paid?: unknown; message?: unknown };
+    return paid === true ? { paid: true } : typeof message === 'string' && message ? { paid: false, message } : { paid: false };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Opens the sheet; a bill that is still to be asked for fills in once it answers. */
