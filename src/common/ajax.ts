@@ -243,10 +243,11 @@ function handleAnswer<M extends MethodName>(
 ): void {
   const left = !!opts.page?.unloaded;
   // Maintenance notice: the answer goes no further.
-  if (!isExemptUser() && !MAINTENANCE_EXEMPT_METHODS.has(opts.url)) {
+  if (!MAINTENANCE_EXEMPT_METHODS.has(opts.url)) {
     const data = answer.data as { update?: UpdateNotice } | undefined;
     const notice: UpdateNotice | undefined = isRecord(data) && isRecord(data.update) ? data.update : undefined;
-    if (notice?.maintain) {
+    // the stored user is read only when there is a notice: not on every answer (the room's polls)
+    if (notice?.maintain && !isExemptUser()) {
       showToast({ title: String(notice.obj?.content ?? ''), icon: 'none', duration: MAINTENANCE_TOAST_MS, mask: true });
       return;
     }
