@@ -5,7 +5,7 @@ import { sandboxGet, sandboxPost } from '../server/testCalls';
 import { DEMO, ONLY, SOAK_MIN, VISITS, log, sleep } from './options';
 import { bidTaps } from './bidTap';
 import { liveIntervals, phone, probeOf, shownRoute, until } from './phone';
-import { notes, row } from './table';
+import { describePart, notes, row } from './table';
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -32,6 +32,8 @@ const REENTER = '回到砍价';
 export async function room(browser: Browser, base: string, storage: Record<string, unknown>) {
   const seat = () => sandboxPost(base, 'auction/seat', { mobile: DEMO });
 
+  if (ONLY.has('e'))
+    describePart('e', `a running room with simulated bidders left open ${SOAK_MIN} min beside the bare page polling the same auction: polls, live intervals, heap after forced GC; then ${VISITS} enters and leaves of a room, compared at home after the first and the last`);
   if (ONLY.has('d') || ONLY.has('e')) {
     const { auctionId } = await seat();
     // The bench keeps this auction's clock: one second per second, simulated bidders at half a bid a second.
