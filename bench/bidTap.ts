@@ -5,7 +5,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { TAPS, sleep } from './options';
 import { probeOf, until } from './phone';
-import { row } from './table';
+import { describePart, row } from './table';
 
 interface Phone {
   page: Page;
@@ -47,5 +47,6 @@ export async function bidTaps(room: Phone, bidButton: Locator, bare: Phone): Pro
     bareTaps.push(await sentAfterTap(bare, bareAt, 'clickAuction'));
     await sleep(1500); // past the room's lock after a sent bid
   }
+  describePart('d', "from a raw touch on the bid button of a running room (polling, counting down, animating) to its request leaving the page; the bare page's button likewise, taps alternating");
   row('d', 'bid tap to its request leaving the page (raw touches)', 'ms', roomTaps, bareTaps, 1.1, 1);
 }

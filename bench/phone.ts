@@ -39,6 +39,9 @@ export const probeOf = (page: Page) => page.evaluate(() => {
   return { fcp: b.fcp, lcp: b.lcp, drawn: b.drawn, taps: b.taps, sent: b.sent, watched: b.watched };
 });
 
+/** How many intervals the page has started and not cleared. */
+export const liveIntervals = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { intervals(): number } }).__bench.intervals());
+
 /** Polls a condition in the page with plain evaluations (no helper script of the driver enters the page). */
 export async function until(page: Page, expr: string, timeout = 30000): Promise<void> {
   const end = Date.now() + timeout;

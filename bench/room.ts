@@ -4,8 +4,8 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { sandboxGet, sandboxPost } from '../server/testCalls';
 import { DEMO, ONLY, SOAK_MIN, VISITS, log, sleep } from './options';
 import { bidTaps } from './bidTap';
-import { phone, probeOf, shownRoute, until } from './phone';
-import { notes, row } from './table';
+import { liveIntervals, phone, probeOf, shownRoute, until } from './phone';
+import { describePart, notes, row } from './table';
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -28,11 +28,12 @@ function slope(samples: [number, number][]): number {
 const ROOM = 'pages/home/auction/auction';
 const REENTER = '回到砍价';
 
-export async function room(browser: Browser, base: string) {
-  const { token, userInfo } = await sandboxPost(base, 'login', { mobile: DEMO });
-  const storage = { token, userInfo, sureProtocol: true };
+/** `storage`: the demo user's stored login, as the first screens are loaded with. */
+export async function room(browser: Browser, base: string, storage: Record<string, unknown>) {
   const seat = () => sandboxPost(base, 'auction/seat', { mobile: DEMO });
 
+  if (ONLY.has('e'))
+    describePart('e', `a running room with simulated bidders left open ${SOAK_MIN} min beside the bare page polling the same auction: polls, live intervals, heap after forced GC; then ${VISITS} enters and leaves of a room, compared at home after the first and the last`);
   if (ONLY.has('d') || ONLY.has('e')) {
     const { auctionId } = await seat();
     // The bench keeps this auction's clock: one second per second, simulated bidders at half a bid a second.
@@ -63,7 +64,6 @@ export async function room(browser: Browser, base: string) {
       const warm = Math.max(0, 20000 - (Date.now() - enteredAt));
       await sleep(warm);
       const count = async (page: Page) => (await probeOf(page)).sent.filter((s) => s.method === 'getOfferRecord').length;
-      const intervals = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { intervals(): number } }).__bench.intervals());
       const start = Date.now();
       const polls0 = [await count(app.page), await count(bare.page)];
       const heaps: [number, number][][] = [[], []];
@@ -78,7 +78,7 @@ export async function room(browser: Browser, base: string) {
       const secs = (Date.now() - start) / 1000;
       const polls1 = [await count(app.page), await count(bare.page)];
       row('e', `live room ${SOAK_MIN} min: polls per second`, '/s', [(polls1[0] - polls0[0]) / secs], [(polls1[1] - polls0[1]) / secs], undefined, 2);
-      row('e', 'live room: live intervals at the end', 'n', [await intervals(app.page)], [await intervals(bare.page)]);
+      row('e', 'live room: live intervals at the end', 'n', [await liveIntervals(app.page)], [await liveIntervals(bare.page)]);
       row('e', 'live room: heap slope after forced GC', 'kB/min', [slope(heaps[0])], [slope(heaps[1])], undefined, 1);
       row('e', 'live room: heap at the end after GC', 'kB', [heaps[0].at(-1)![1] / 1024], [heaps[1].at(-1)![1] / 1024]);
       const auction = await sandboxGet(base, `auction?auctionId=${auctionId}`);
@@ -100,7 +100,6 @@ export async function room(browser: Browser, base: string) {
     const { context, page, cdp } = await phone(browser, { storage, throttle: false });
     await page.goto(`${base}/`);
     await page.getByText(REENTER).waitFor({ timeout: 30000 });
-    const intervals = () => page.evaluate(() => (window as unknown as { __bench: { intervals(): number } }).__bench.intervals());
     let heapBefore = 0;
     let intervalsBefore = 0;
     log(`${VISITS} enters and leaves of the room`);
@@ -118,14 +117,14 @@ export async function room(browser: Browser, base: string) {
         await page.getByText(REENTER).waitFor({ timeout: 20000 });
         await sleep(1500);
         heapBefore = await heapAfterGc(cdp);
-        intervalsBefore = await intervals();
+        intervalsBefore = await liveIntervals(page);
       }
     }
     await page.getByText(REENTER).waitFor({ timeout: 20000 });
     await sleep(1500);
     const heapAfter = await heapAfterGc(cdp);
     row('e', `${VISITS} enters and leaves: heap after GC (last vs first)`, 'kB', [heapAfter / 1024], [heapBefore / 1024]);
-    row('e', `${VISITS} enters and leaves: live intervals (last vs first)`, 'n', [await intervals()], [intervalsBefore]);
+    row('e', `${VISITS} enters and leaves: live intervals (last vs first)`, 'n', [await liveIntervals(page)], [intervalsBefore]);
     await context.close();
   }
 }

@@ -29,9 +29,10 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     try {
       const { token, userInfo } = await sandboxPost(server.url, 'login', { mobile: DEMO });
+      const storage = { token, userInfo, sureProtocol: true };
       if (ONLY.has('a')) await loginBytes(browser, server.url);
-      if (ONLY.has('a') || ONLY.has('b') || ONLY.has('c')) await firstScreens(browser, server.url, { token, userInfo, sureProtocol: true });
-      if (ONLY.has('d') || ONLY.has('e')) await room(browser, server.url);
+      if (ONLY.has('a') || ONLY.has('b') || ONLY.has('c')) await firstScreens(browser, server.url, storage);
+      if (ONLY.has('d') || ONLY.has('e')) await room(browser, server.url, storage);
     } finally {
       await browser.close();
       await server.stop();

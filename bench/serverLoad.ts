@@ -3,7 +3,7 @@ import http from 'node:http';
 import { sandboxPost, signedEnvelope } from '../server/testCalls';
 import { LOAD_SECONDS, log, sleep } from './options';
 import { startChild } from './processes';
-import { notes, quantile, row } from './table';
+import { describePart, notes, quantile, row } from './table';
 
 interface Client {
   token: string;
@@ -70,6 +70,7 @@ export async function serverLoad() {
   const bare = await startChild('bench/bare-server.ts');
   try {
     const sizes = [50, 200, 1000];
+    describePart('f', `the local server's answer time to ${sizes.join(', ')} clients polling once a second, each from its own address over one kept-alive connection, three rounds of ${LOAD_SECONDS} s alternating with a bare fastify route`);
     log('seating 1000 polling users');
     const clients = await pollers(server.url, Math.max(...sizes));
     for (const n of sizes) {

@@ -20,8 +20,9 @@ interface Row {
   unit: string;
   value: number[];
   base: number[];
+  /** The highest ratio of client to baseline that meets it (lower is better); none prints the ratio without a verdict. */
   budget?: number;
-  /** Lower is better (ratio against the budget); false prints the ratio without a verdict. */
+  /** Decimals shown. */
   digits?: number;
 }
 const rows: Row[] = [];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, top, toastWith as toast } from './fixtures';
+import { expect, test, type Sandbox, top, toastWith as toast, answerTo } from './fixtures';
 
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
 const detail = (page: Page) => page.locator('section.mv-page[data-route="pages/home/auction/detail"]');
@@ -22,13 +22,11 @@ async function openIphone(page: Page) {
   await expect(detail(page).locator('.detail__name')).toHaveText('Apple iPhone 15 128G 蓝色');
 }
 async function openSheet(page: Page) {
-  const refreshed = page.waitForResponse((r) => r.url().includes('invoke.do') && (r.request().postData() ?? '').includes('getMyUserInfo'));
+  const refreshed = answerTo(page, 'getMyUserInfo');
   await detail(page).locator('.detail__join').tap();
   await refreshed;
   await expect(detail(page).locator('.entry-sheet')).toBeVisible();
 }
-const joinAnswer = (page: Page, method: string) =>
-  page.waitForResponse((r) => r.url().includes('invoke.do') && (r.request().postData() ?? '').includes(`method=${method}`));
 
 test.describe('ordinary detail', () => {
   test('shows the item from the home tab; outside review mode amounts are in ￥ and there are no comments', async ({ page, openApp, sandbox }) => {
@@ -78,7 +76,7 @@ test.describe('ordinary detail', () => {
     await expect(d.getByText('还在审核的评论')).toHaveCount(0);
     await expect(d.getByText('未通过的评论')).toHaveCount(0);
     await d.getByPlaceholder('请输入您的评论').fill('砍到了，很开心');
-    const asked = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=getCommentsByGoodId'));
+    const asked = answerTo(page, 'getCommentsByGoodId');
     await d.getByRole('button', { name: '发表您的评论' }).tap();
     await asked;
     const mine = d.locator('.comment').filter({ hasText: '砍到了，很开心' });
@@ -136,7 +134,7 @@ test.describe('ordinary detail', () => {
     await openSheet(page);
     await detail(page).locator('.entry-sheet__btn').tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/bond/bond');
-    const refreshed = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=getMyUserInfo'));
+    const refreshed = answerTo(page, 'getMyUserInfo');
     await top(page).getByText('立即支付').tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/detail', { timeout: 6000 });
     await refreshed;
@@ -153,7 +151,7 @@ test.describe('ordinary detail', () => {
     await openSheet(page);
     await page.waitForTimeout(400); // the sheet has slid up
     await page.screenshot({ path: 'test-results/auction-entry-sheet.png' });
-    const answer = joinAnswer(page, 'towVersionRedJoin');
+    const answer = answerTo(page, 'towVersionRedJoin');
     const check = page.waitForRequest((r) => (r.postData() ?? '').includes('method=checkAuctionJoinIsSuccess'));
     await detail(page).locator('.entry-sheet__btn').tap();
     const { data } = await (await answer).json();
@@ -189,7 +187,7 @@ test.describe('ordinary detail', () => {
     await openIphone(page);
     await openSheet(page);
     await sandbox.post('fault', { method: 'towVersionRedJoin', delayMs: 1500 });
-    const answer = joinAnswer(page, 'towVersionRedJoin');
+    const answer = answerTo(page, 'towVersionRedJoin');
     await detail(page).locator('.entry-sheet__btn').tap();
     await detail(page).getByText('获取更多入场券').tap();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/recharge/recharge');
@@ -214,7 +212,7 @@ test.describe('ordinary detail', () => {
       await openIphone(page);
       await openSheet(page);
       await sandbox.post('fault', { method: 'towVersionRedJoin', delayMs: 1500 });
-      const answer = joinAnswer(page, 'towVersionRedJoin');
+      const answer = answerTo(page, 'towVersionRedJoin');
       await detail(page).locator('.entry-sheet__btn').tap();
       // beside the sheet, then back
       await detail(page).locator('.van-overlay').tap({ position: { x: 20, y: 20 } });
@@ -295,7 +293,7 @@ test.describe('privilege-gold detail', () => {
     expect(await sheet.locator('.tq-sheet__name').evaluate((el) => [el.textContent, (el as HTMLElement).innerText])).toEqual(['五常大米 5kg 稻花香  x 2张', '五常大米 5kg 稻花香  x 2张']);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/tq-sheet.png' });
-    const answer = joinAnswer(page, 'tequanJinAuctionJoin');
+    const answer = answerTo(page, 'tequanJinAuctionJoin');
     await sheet.getByRole('button', { name: 'Miv砍价' }).tap();
     const { data } = await (await answer).json();
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqauction', { timeout: 6000 });
@@ -309,7 +307,7 @@ test.describe('privilege-gold detail', () => {
     await openApp({ ...(await demo(sandbox)), storage: { sureProtocol: true } });
     await openRice(page);
     await sandbox.post('fault', { method: 'tequanJinAuctionJoin', delayMs: 1500 });
-    const answer = joinAnswer(page, 'tequanJinAuctionJoin');
+    const answer = answerTo(page, 'tequanJinAuctionJoin');
     await tq(page).locator('.tq__join').tap();
     await tq(page).locator('.tq-sheet').getByRole('button', { name: 'Miv砍价' }).tap();
     await expect(tq(page).locator('.tq-sheet')).toBeHidden();
@@ -343,7 +341,7 @@ test.describe('privilege-gold detail', () => {
     // from a privilege-gold detail opened by a link, the ordinary dialog is offered
     await page.evaluate(() => (window as any).__mivartoNav.navigateTo('/pages/home/auction/tqdetail?data=2001'));
     await expect(top(page)).toHaveAttribute('data-route', 'pages/home/auction/tqdetail');
-    const joined = joinAnswer(page, 'auctionJoinInterface');
+    const joined = answerTo(page, 'auctionJoinInterface');
     await top(page).getByRole('button', { name: '回到砍价' }).tap();
     expect(await (await joined).json()).toMatchObject({ success: false, error: '10004' });
     // never shown as an ordinary room (in money): the home tab, which offers the privilege-gold room

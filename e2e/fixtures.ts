@@ -167,6 +167,10 @@ export function recordCalls(page: Page): string[] {
   return sent;
 }
 
+/** The answer to the page's next call of `method`. */
+export const answerTo = (page: Page, method: string) =>
+  page.waitForResponse((r) => r.url().includes('invoke.do') && new URLSearchParams(r.request().postData() ?? '').get('method') === method);
+
 /** The params texts of the recorded calls of one method, oldest first. */
 export const calls = (sent: string[], method: string) => sent.filter((s) => s.startsWith(`${method} `)).map((s) => s.slice(method.length + 1));
 
@@ -285,6 +289,12 @@ export const appVisibility = (page: Page, state: 'hidden' | 'visible') =>
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+
+/** The app goes to the background and comes back, as when the user switches to read an SMS. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  await appVisibility(page, 'hidden');
+  await appVisibility(page, 'visible');
+}
 
 /** The SMS login or registration of a number on the login page on top. */
 export async function smsLogin(page: Page, sandbox: Sandbox, mobile: string): Promise<void> {

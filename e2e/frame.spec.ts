@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, top, openHome, appVisibility } from './fixtures';
+import { expect, test, top, openHome, backgroundAndBack } from './fixtures';
 
 const tabBar = (page: Page) => page.locator('nav.mv-tabbar');
 
@@ -138,11 +138,6 @@ test.describe('maintenance notice', () => {
   });
 });
 
-/** The app goes to the background and comes back, as when the user switches to read an SMS. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  await appVisibility(page, 'hidden');
-  await appVisibility(page, 'visible');
-}
 
 test('back from the background on the login page, what was typed and the resend wait stay', async ({ page, openApp }) => {
   await openApp();

@@ -1,7 +1,7 @@
 // The home tab's dialogs on a first launch come one at a time: the privacy consent, then an update,
 // then the way back into an unfinished auction; a forced update lets nothing past it.
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox } from './fixtures';
+import { expect, test, type Sandbox, answerTo } from './fixtures';
 
 const MOBILE = '13700000041';
 const consent = (page: Page) => page.getByText('用户隐私政策');
@@ -78,7 +78,7 @@ test('timed by the answers: while the update check is held, an answered unfinish
     if ((route.request().postData() ?? '').includes('method=getSysVersion')) await held;
     await route.continue();
   });
-  const unfinishedAnswered = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=isHaveMyAuctions'));
+  const unfinishedAnswered = answerTo(page, 'isHaveMyAuctions');
   // the offer's code is fetched once the answer has named an unfinished auction
   const offerLoaded = page.waitForResponse((r) => /\/assets\/reentry[A-Za-z]*-[^/]*\.js$/.test(r.url()));
   await openApp({ ...(await unfinished(sandbox)), storage: { sureProtocol: true } });

@@ -1,7 +1,7 @@
 // The home tab's first screen: its reads leave at boot, the banners and the hot items are drawn
 // together before anything else, and the hot pictures load before the pictures that can wait.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, answerTo } from './fixtures';
 
 const consented = { sureProtocol: true };
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
@@ -88,7 +88,7 @@ test('slow calls of the service do not hold up the hot pictures', async ({ page,
 
 test('until the hot items answer, the pictures without an address show their frame: no broken picture, no alt text', async ({ page, openApp, sandbox }) => {
   await sandbox.post('fault', { method: 'homeBaokuanDatas', delayMs: 2500 });
-  const answered = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=homeBaokuanDatas'));
+  const answered = answerTo(page, 'homeBaokuanDatas');
   await openApp({ ...(await sandbox.login()), storage: consented });
   const h = home(page);
   await expect(h.locator('.home-banner__img').first()).toHaveJSProperty('complete', true);

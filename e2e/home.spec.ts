@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, top } from './fixtures';
+import { expect, test, type Sandbox, top, answerTo } from './fixtures';
 
 const home = (page: Page) => page.locator('section.mv-page[data-route="pages/home/index"]');
 const consented = { sureProtocol: true };
@@ -234,7 +234,7 @@ test('a product banner whose answer comes after the user moved to another tab op
   }
   await expect(h.locator('.van-swipe__indicator').nth(2)).toHaveClass(/van-swipe__indicator--active/);
   await sandbox.post('fault', { method: 'integralGetProductById', delayMs: 1200, times: 1 });
-  const answer = page.waitForResponse((r) => (r.request().postData() ?? '').includes('method=integralGetProductById'));
+  const answer = answerTo(page, 'integralGetProductById');
   await h.locator('.home-banner').tap();
   await page.locator('nav.mv-tabbar').getByText('我的', { exact: true }).tap();
   await expect(top(page)).toHaveAttribute('data-route', 'pages/me/index');

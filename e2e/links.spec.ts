@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push, phone, smsLogin } from './fixtures';
+import { expect, test, type Sandbox, methodCalls, top, shownToast as toast, onRoute, push, phone, smsLogin, backgroundAndBack } from './fixtures';
 
 const DEMO = '13800000000';
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`mivarto:${k}`) ?? 'null'), key);
@@ -40,11 +40,7 @@ test.describe('an address that names a page', () => {
     await expect(top(v.page).locator('.assist-row')).toHaveCount(2);
     // the home tab underneath waits until it is shown
     expect(banners).toEqual([]);
-    for (const state of ['hidden', 'visible'])
-      await v.page.evaluate((s) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
+    await backgroundAndBack(v.page);
     await onRoute(v.page, 'pages/assist/number/number/number');
 
     await v.page.reload();

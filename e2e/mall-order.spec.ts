@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Sandbox, recordCalls, top, appToast as toast, openWithUser } from './fixtures';
+import { expect, test, type Sandbox, recordCalls, top, appToast as toast, openWithUser, backgroundAndBack } from './fixtures';
 
 const DEMO = '13800000000';
 const confirm = (page: Page) => page.locator('section.mv-page[data-route="pages/shop/buy/confirmOrder"]');
@@ -282,11 +282,7 @@ test('membership changed since the stored record: the total shown is the total c
   await c.locator('[data-test="address-row"]', { hasText: '李强' }).tap();
   // the first address goes while the page is in the background; the list comes back shorter and shifted
   await sandbox.call('integralDeleteAddress', { id: 501 }, token);
-  for (const state of ['hidden', 'visible'])
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+  await backgroundAndBack(page);
   await c.locator('[data-test="address"]').tap();
   await expect(c.locator('[data-test="address-row"]')).toHaveCount(2);
   await c.locator('[data-test="close-address"]').tap();
