@@ -1,7 +1,7 @@
 // Answers that come after their page was left or hidden start nothing: no poll, no countdown, no
 // settlement, no relaunch. Polls keep two requests out at most, so a slow service leaves room for a bid.
 import type { Page } from '@playwright/test';
-import { expect, test, type LiveInterval, type Sandbox, top, onRoute, seat, openWithUser } from './fixtures';
+import { expect, test, type LiveInterval, type Sandbox, top, onRoute, seat, openWithUser, appVisibility } from './fixtures';
 
 const DEMO = '13800000000';
 const SLOW_MS = 1500;
@@ -44,12 +44,6 @@ const joiningRoom = (path: string, join: string, kind?: 'gold') => async (page: 
   await openRoom(path, kind)(page, sandbox);
   await arrived(sandbox, join);
 };
-/** The app goes to the background or comes back, as when the user switches apps. */
-const appVisibility = (page: Page, state: 'hidden' | 'visible') =>
-  page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 const toHome = (page: Page) => nav(page, 'reLaunch', '/pages/home/index');
 /** Covers the page with the help page. */
 async function toHelp(page: Page) {
