@@ -10,7 +10,7 @@ const JOIN = 'pages/shop/groupIngShare/groupIngShare';
 const COPY = 'pages/shop/join/groupIngShare';
 const GROUP = 'pages/shop/groupIng/groupIng';
 const optionPop = (page: Page) => top(page).locator('.join-option');
-const payPop = (page: Page) => top(page).locator('.join-pop:not(.join-option):not(.join-address)');
+const payPop = (page: Page) => top(page).locator('.join-pay');
 
 const address = (mobile: string, detail: string, isDefault = 1) => ({ name: '王五', phone: mobile, provice: 440000, city: 440300, area: 440305, datailAddress: detail, isDefault });
 
@@ -103,7 +103,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await expect(payPop(v.page)).toContainText('余额(￥0)');
   // the balance does not cover the price: the mark stays on WeChat Pay
   await payPop(v.page).getByText('余额(￥0)').tap();
-  await expect(payPop(v.page).locator('.join-pay__row').nth(1).locator('.van-icon-checked')).toHaveCount(1);
+  await expect(payPop(v.page).locator('.pay-ways__row').nth(1)).toHaveAttribute('aria-checked', 'true');
   await payPop(v.page).getByRole('button', { name: '立即支付' }).tap();
   const sheet = v.page.locator('.mv-paysheet--wxpay');
   await expect(sheet.getByText('微信支付')).toBeVisible();
@@ -130,7 +130,7 @@ test('the group invitation opened on other phones: a visitor registers, adds an 
   await expect(optionPop(u.page).locator('.join-option__price')).toHaveText('269.00Miv分');
   await optionPop(u.page).getByRole('button', { name: '立即支付' }).tap();
   await payPop(u.page).getByText('余额(￥500)').tap();
-  await expect(payPop(u.page).locator('.join-pay__row').first().locator('.van-icon-checked')).toHaveCount(1);
+  await expect(payPop(u.page).locator('.pay-ways__row').first()).toHaveAttribute('aria-checked', 'true');
   await payPop(u.page).getByRole('button', { name: '立即支付' }).tap();
   await onRoute(u.page, GROUP);
   await expect(top(u.page).locator('.grp__member')).toHaveCount(3);
@@ -245,7 +245,7 @@ test.describe('the join copy', () => {
     await chooseOptions(page, ['薄荷绿', '皮质表带']);
     await optionPop(page).getByRole('button', { name: '立即支付' }).tap();
     await payPop(page).getByText('余额(￥300)').tap();
-    await expect(payPop(page).locator('.join-pay__row').first().locator('.van-icon-checked')).toHaveCount(1);
+    await expect(payPop(page).locator('.pay-ways__row').first()).toHaveAttribute('aria-checked', 'true');
     await sandbox.post('user', { mobile: '13700000602', amount: 280 });
     await sandbox.post('fault', { method: 'integralJoinGroupVTOW', delayMs: 800, times: 1 });
     await payPop(page).getByRole('button', { name: '立即支付' }).tap();

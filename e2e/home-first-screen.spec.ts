@@ -104,3 +104,15 @@ test('until the hot items answer, the pictures without an address show their fra
   await expect(h.getByAltText('获取次数')).toHaveJSProperty('complete', true);
   await expect(h.locator('.home-shortcut__pic[src]')).toHaveCount(4);
 });
+
+test('a hot picture that never comes holds the other pictures back only for a while', async ({ page, openApp, sandbox }) => {
+  const hot = (await sandbox.call<{ list: { img: string }[] }>('homeBaokuanDatas')).data.list.map((item) => new URL(item.img).pathname);
+  await page.route('**/img/**', async (route) => {
+    // the first hot picture is never answered
+    if (new URL(route.request().url()).pathname !== hot[0]) await route.continue();
+  });
+  await openApp({ ...(await sandbox.login()), storage: consented });
+  const h = home(page);
+  await expect(h.locator('.home-hot__img')).toHaveCount(4);
+  for (const img of [h.locator('.home-chances__btn'), h.locator('.home-notice__horn'), h.locator('.auction-item__img').first()]) await expect(img).toHaveAttribute('src', /.+/, { timeout: 6000 });
+});

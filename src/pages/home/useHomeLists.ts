@@ -1,6 +1,7 @@
 // The home tab's lists: the reads that fill them, the order in which their answers reach the screen,
 // and when each picture may take a connection. The hot pictures (and the first banner) go first; the
-// decorations, the other banners and the pictures below the fold wait until the hot ones are in.
+// decorations, the other banners and the pictures below the fold wait until the hot ones are in
+// (for a few seconds at most).
 import { ref } from 'vue';
 import { ajax } from '../../common/ajax';
 import { recordsOf, textOf } from '../../common/answers';
@@ -13,6 +14,9 @@ interface Ends<M extends MethodName> {
   success?: (data: DataOf<M>) => void;
   complete?: () => void;
 }
+/** How long the other pictures wait for the hot ones at most, from the first screen's render. */
+export const HOT_PICTURES_WAIT_MS = 3000;
+
 const logFailure = (method: string) => (failure: unknown) => console.error(`${method} failed`, failure);
 
 // The reads with their parameters, asked by the page and, at boot, ahead of it.
@@ -48,7 +52,10 @@ export function useHomeLists() {
   let freeing = false;
   /** Once the hot items' call has ended and the pictures it brought have loaded (or failed to). */
   function freeWhenHotIn(): void {
-    if (freeing || !firstDrawn || !hotEnded || !baokuan.value.every((item) => !item.img || hotDone.has(item.img))) return;
+    if (firstDrawn && hotEnded && baokuan.value.every((item) => !item.img || hotDone.has(item.img))) free();
+  }
+  function free(): void {
+    if (freeing) return;
     freeing = true;
     // after the frame that shows the hot pictures, so their drawing waits for no other render
     requestAnimationFrame(() =>
@@ -65,6 +72,8 @@ export function useHomeLists() {
   }
   const screen = firstScreen<'banners' | 'hot' | 'messages' | 'ordinary' | 'gold'>(['banners', 'hot'], () => {
     firstDrawn = true;
+    // a hot picture (or the hot call) that hangs holds the others back for a while, not for good
+    setTimeout(free, HOT_PICTURES_WAIT_MS);
     freeWhenHotIn();
   });
 
