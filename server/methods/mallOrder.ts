@@ -115,8 +115,7 @@ function pay(state: State, user: Account, order: MallOrder, target: MallOrder, o
   };
   if (order.payType === 0 || order.payType === 8) {
     const field = order.payType === 0 ? 'amount' : 'gouBi';
-    if (heldCents(user.info, field) < total) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
-    debit(user.info, field, total);
+    if (!debit(user.info, field, total)) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
     const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'now', detail: { amount: total / 100, payType: order.payType }, onSettle: settle, paidElsewhere });
     if (!order.no) order.no = stored.orderNos;
     return ok({ orderNo: stored.orderNos });

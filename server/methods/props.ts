@@ -11,6 +11,7 @@ import { setTickets, ticketsOf } from './auction';
 import { GOLD_PACKAGES } from './recharge';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
+import { debit } from '../wallet';
 
 interface PropSeed {
   id: number;
@@ -218,13 +219,11 @@ export const props: MethodTable = {
       if (!prop) return refuse('道具不存在');
       const price = cents(prop.score);
       if (payType === 10) {
-        if (cents(user.info.score) < price) return refuse('特权金不足');
-        user.info.score = (cents(user.info.score) - price) / 100;
+        if (!debit(user.info, 'score', price)) return refuse('特权金不足');
         return ok({ orderNos: propOrder(state, user, prop, 10, 'now').orderNos });
       }
       if (payType === 0) {
-        if (cents(user.info.amount) < price) return refuse('余额不足');
-        user.info.amount = (cents(user.info.amount) - price) / 100;
+        if (!debit(user.info, 'amount', price)) return refuse('余额不足');
         return ok({ orderNos: propOrder(state, user, prop, 0, 'now').orderNos });
       }
       const order = propOrder(state, user, prop, 2, 'never');

@@ -5,6 +5,7 @@ import type { Withdrawal, WithdrawalKind } from '../../src/common/api/withdraw';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable, type Refusal } from './types';
 import { wholeCents as cents } from '../../src/common/money';
+import { debit } from '../wallet';
 import { dateTimeText } from '../times';
 
 /** A pending withdrawal with what the payout comes to after the fee, in yuan. */
@@ -76,11 +77,9 @@ export const withdraw: MethodTable = {
       if (ask.money % 10 !== 0) return refuse('提现金额必须是10的倍数');
       if (pendingWithdrawal(state, user.info.id, 1)) return refuse('您有一笔提现正在处理中，请耐心等待');
       const asked = ask.money * 100;
-      const balance = cents(user.info.amount);
-      if (asked > balance) return refuse('您的我的余额不足！');
+      if (!debit(user.info, 'amount', asked)) return refuse('您的我的余额不足！');
       // the fee is cut from the payout, never rounded up in the user's favour
       const fee = Math.ceil(asked * Number(state.configs.moneyFee || 0) - 1e-9);
-      user.info.amount = (balance - asked) / 100;
       record(state, user, 1, ask, asked - fee);
       return ok({});
     },
@@ -95,9 +94,7 @@ export const withdraw: MethodTable = {
       if (ask.money <= 0 || ask.money < limit) return refuse(`奖励提现不能少于${limit}元`);
       if (pendingWithdrawal(state, user.info.id, 2)) return refuse('您有一笔提现正在处理中，请耐心等待');
       const asked = ask.money * 100;
-      const income = cents(user.info.income);
-      if (asked > income) return refuse('您的账户余额不足！');
-      user.info.income = (income - asked) / 100;
+      if (!debit(user.info, 'income', asked)) return refuse('您的账户余额不足！');
       record(state, user, 2, ask, asked);
       return ok({});
     },
