@@ -4,7 +4,7 @@
 import type { Withdrawal, WithdrawalKind } from '../../src/common/api/withdraw';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable, type Refusal } from './types';
-import { wholeCents as cents } from '../../src/common/money';
+import { compare, mul, orZero, wholePart } from '../../src/common/money';
 import { debit } from '../wallet';
 import { dateTimeText } from '../times';
 
@@ -16,6 +16,13 @@ interface Pending extends Withdrawal {
 
 const pendingOf = (s: State) => s.slice('withdrawals', () => ({ nextId: 1, byKey: new Map<string, Pending>() }));
 const keyOf = (userId: number, kind: WithdrawalKind) => `${userId}:${kind}`;
+
+/** The fee of a withdrawal in cents: the amount times the rate, exactly, rounded up to the cent. */
+function feeCents(askedCents: number, rate: unknown): number {
+  const exact = mul({ units: BigInt(askedCents), scale: 0 }, orZero(rate));
+  const whole = wholePart(exact);
+  return Number(compare(exact, { units: whole, scale: 0 }) > 0 ? whole + 1n : whole);
+}
 
 export function pendingWithdrawal(state: State, userId: number, kind: WithdrawalKind): Pending | undefined {
   return pendingOf(state).byKey.get(keyOf(userId, kind));
@@ -79,7 +86,7 @@ export const withdraw: MethodTable = {
       const asked = ask.money * 100;
       if (!debit(user.info, 'amount', asked)) return refuse('您的我的余额不足！');
       // the fee is cut from the payout, never rounded up in the user's favour
-      const fee = Math.ceil(asked * Number(state.configs.moneyFee || 0) - 1e-9);
+      const fee = feeCents(asked, state.configs.moneyFee);
       record(state, user, 1, ask, asked - fee);
       return ok({});
     },
