@@ -10,6 +10,7 @@ import type { State } from '../state';
 import { userAddress } from './address';
 import { groupsOf, type Group, type GroupOrder } from './group';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { dateTimeText as stamp } from '../times';
 
 interface Extra {
@@ -232,11 +233,6 @@ function rowOf(state: State, e: Entry): MallOrderRow {
     number: g ? g.number : 0,
     day: g ? g.day : 0,
   };
-}
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 const PAY_WAY: Record<number, string> = { 0: '余额支付', 8: 'Miv分支付', 2: '支付宝支付' };

@@ -10,6 +10,7 @@ import type { Account, State } from '../state';
 import { setTickets, ticketsOf } from './auction';
 import { GOLD_PACKAGES } from './recharge';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { wholeCents as cents } from '../../src/common/money';
 import { debit } from '../wallet';
 
@@ -155,11 +156,6 @@ function heldGroups(state: State, userId: number): HeldGroup[] {
     }));
     return { name, count: list.reduce((sum, item) => sum + item.count, 0), list };
   });
-}
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 

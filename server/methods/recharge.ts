@@ -7,6 +7,7 @@ import type { Account, State } from '../state';
 import { alipayOrderString, wxSign } from '../payments';
 import { ticketsOf, setTickets } from './auction';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { wholeCents as cents } from '../../src/common/money';
 import { credit, debit } from '../wallet';
 
@@ -21,11 +22,6 @@ export const GOLD_PACKAGES: readonly GoldPackage[] = [
 
 export const MAX_COUNT = 99;
 
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
 
 /** The WeChat Pay order record handed whole to the payment app; `prepayid` names the order. */
 function wxRecord(orderNos: string, now: number): Record<string, unknown> {

@@ -7,6 +7,7 @@ import type { Account, State } from '../state';
 import { alipayOrderString } from '../payments';
 import { address } from './address';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { wholeCents as cents } from '../../src/common/money';
 import { debit } from '../wallet';
 
@@ -28,11 +29,6 @@ const BENEFITS: readonly { icon: string; desc: string }[] = [
 export const MEMBER_YEARS = 2;
 
 const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
 
 export function memberGoods(origin: string, dataset: Dataset = 'demo'): MemberGoods {
   const long = dataset === 'long';
