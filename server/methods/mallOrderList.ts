@@ -293,9 +293,10 @@ export const mallOrderList: MethodTable = {
       if (index === null || size === null || size < 1 || size > 50) return refuse('分页参数有误');
       if (status === null || status > 5) return refuse('订单状态有误');
       // the orders tab reads `list`, the mall order list `pageInfo.list`: one page of each, one flag for both
+      const entries = entriesOf(state, user.info.id).map((e) => ({ e, status: entryStatus(state, e) }));
       const page = (groups: boolean) => {
-        const all = entriesOf(state, user.info.id).filter((e) => listedUnder(entryStatus(state, e), status, groups));
-        return { rows: all.slice(index * size, index * size + size).map((e) => rowOf(state, e)), more: (index + 1) * size < all.length };
+        const all = entries.filter((x) => listedUnder(x.status, status, groups));
+        return { rows: all.slice(index * size, index * size + size).map((x) => rowOf(state, x.e)), more: (index + 1) * size < all.length };
       };
       const [tab, mallList] = [page(false), page(true)];
       return ok({ list: tab.rows, pageInfo: { next: tab.more || mallList.more, list: mallList.rows } });
