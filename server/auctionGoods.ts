@@ -2,6 +2,7 @@
 // items, as the detail pages show them and as the auction engine runs them (their goods terms).
 import { LONG, longName } from './fixture';
 import type { State } from './state';
+import { wholeNumber } from './params';
 
 /** What an auction is run for: the item and its rules (amounts in yuan). */
 export interface GoodsTerms {
@@ -64,11 +65,6 @@ export const DEFAULT_GOODS = 1001;
 const DURATION = 60;
 
 export const goodsPicture = (origin: string, path: string) => `${origin}/img/app/${path}`;
-
-export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
 
 export const findGoods = (id: unknown) => GOODS.find((g) => g[0] === wholeNumber(id));
 export const findTq = (id: unknown) => TQ_GOODS.find((g) => g[0] === wholeNumber(id));

@@ -175,6 +175,18 @@ describe('a paid order stays paid', () => {
 });
 
 describe('bounds per user', () => {
+  it('the memory of answers forgets expired ones of users who never come back, after a reset as before it', () => {
+    const memory = new EnvelopeMemory<number>();
+    memory.now = () => 0;
+    const fill = (count: number, tag: string, until: number) => {
+      for (let i = 0; i < count; i++) memory.set(`${tag}${i}`, i, until, `${tag}${i}`);
+    };
+    fill(3000, 'live', 1000);
+    memory.clear();
+    fill(1100, 'gone', 0);
+    expect(memory.size).toBeLessThan(1024);
+  });
+
   it('refuses a new outside payment while too many are open, and counts them no longer after half an hour', async () => {
     const token = await user({ amount: 0 });
     for (let i = 0; i < MAX_OPEN_ORDERS; i++) expect((await call('versionTowCardBy', { cardId: 1, payType: 2 }, token)).success).toBe(true);

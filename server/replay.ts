@@ -50,6 +50,9 @@ export function envelopeKey(form: unknown): string | undefined {
   return parts.every((p) => typeof p === 'string') ? JSON.stringify(parts) : undefined;
 }
 
+/** Entries kept, over all owners, before the first sweep of the expired ones. */
+const SWEEP_FLOOR = 1024;
+
 interface Entry<T> {
   until: number;
   value: T;
@@ -65,7 +68,7 @@ export class EnvelopeMemory<T> {
   now: () => number = Date.now;
   private owners = new Map<string, Map<string, Entry<T>>>();
   private total = 0;
-  private sweepAt = 1024;
+  private sweepAt = SWEEP_FLOOR;
 
   constructor(private readonly limit = MAX_REMEMBERED) {}
 
@@ -116,6 +119,7 @@ export class EnvelopeMemory<T> {
   clear(): void {
     this.owners.clear();
     this.total = 0;
+    this.sweepAt = SWEEP_FLOOR;
   }
 
   private drop(owner: string, key: string): void {
@@ -129,6 +133,6 @@ export class EnvelopeMemory<T> {
   private sweep(): void {
     const now = this.now();
     for (const [owner, entries] of this.owners) for (const [k, e] of entries) if (e.until <= now) this.drop(owner, k);
-    this.sweepAt = Math.max(1024, 2 * this.total);
+    this.sweepAt = Math.max(SWEEP_FLOOR, 2 * this.total);
   }
 }

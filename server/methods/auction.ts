@@ -3,11 +3,12 @@
 // join order that the payment-check page confirms.
 import type { DetailGoods, GoodsComment, TqDetailGoods } from '../../src/common/api/auction';
 import { seatUser } from '../auctions';
-import { findGoods, findTq, goodsPicture, KINDS, stretch, stretchTq, wholeNumber, type Seed, type TqSeed } from '../auctionGoods';
+import { findGoods, findTq, goodsPicture, KINDS, stretch, stretchTq, type Seed, type TqSeed } from '../auctionGoods';
 import { wholeCents } from '../../src/common/money';
 import type { Account, State } from '../state';
 import { debit, heldCents } from '../wallet';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { dateTimeText } from '../times';
 
 const pic = goodsPicture;

@@ -4,8 +4,7 @@ import { PAID_ELSEWHERE } from '../orders';
 import { alipayOrderString } from '../payments';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
-
-/** Cents, so that deducting never leaves 0.1 + 0.2 behind. */
+import { debit } from '../wallet';
 
 function depositOrder(state: State, user: Account, amount: number, payType: number, mode: 'now' | 'never') {
   return state.orders.createOrder(user.info.id, 'deposit', {
@@ -28,8 +27,7 @@ export const bond: MethodTable = {
       if (user.info.bond > 0) return refuse('您已缴纳保证金');
       const amount = state.configs.bonds;
       if (payType === 0) {
-        if (cents(user.info.amount) < cents(amount)) return refuse('余额不足');
-        user.info.amount = (cents(user.info.amount) - cents(amount)) / 100;
+        if (!debit(user.info, 'amount', cents(amount))) return refuse('余额不足');
         return ok({ orderNos: depositOrder(state, user, amount, 0, 'now').orderNos });
       }
       const order = depositOrder(state, user, amount, 2, 'never');

@@ -9,6 +9,7 @@ import type { Account, State } from '../state';
 import { credit, debit } from '../wallet';
 import { userAddress } from './address';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { dateTimeText as stamp } from '../times';
 
 export type GroupState = 1 | 2 | 3 | 4;
@@ -289,11 +290,6 @@ function join(state: State, user: Account, params: Record<string, unknown>, wech
   });
   if (payType === 0) return ok({ orderNos: order.orderNos });
   return ok({ orderNos: order.orderNos, wxData: wxPayFields(order.orderNos, state.now()) });
-}
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 const ROLL_NAMES = ['爱砍价的猫', '小鹿乱撞', '幸运星', '陈先生', '橙子味汽水', '一路向北'];

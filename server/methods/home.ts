@@ -6,6 +6,7 @@ import { seatUser } from '../auctions';
 import { LONG, longMoney, longName, type Dataset } from '../fixture';
 import { giveExperienceTicket, takeExperienceTicket } from './props';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 
 /** The item run in the newcomer auction. */
 const NEWCOMER_GOODS = 1013;
@@ -115,11 +116,6 @@ function gifts(origin: string): GiftItem[] {
     { icon: pic(origin, 'gift/speed.png'), title: '加速卡×2', content: '转售回款提速，到账更快' },
     { icon: pic(origin, 'gift/double.png'), title: '奖励翻倍卡×1', content: '24小时内砍价奖励翻倍' },
   ];
-}
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }
 
 export const home: MethodTable = {

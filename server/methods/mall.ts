@@ -3,13 +3,9 @@ import type { MallListItem, MallSearchItem } from '../../src/common/api/mall';
 import { CATEGORIES, groupPrice, products, onSale, thumbnail, type ProductSeed } from '../catalogue';
 import type { State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 
 const MAX_SIZE = 50;
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
 
 /** Page and size of a list request, or a refusal text. */
 function paging(page: unknown, size: unknown): { page: number; size: number } | string {

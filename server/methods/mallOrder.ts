@@ -12,6 +12,7 @@ import { userAddress } from './address';
 import { groupView } from './group';
 import { isDeletedMallOrder } from './mallOrderList';
 import { ok, refuse, type Answer, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { debit, heldCents } from '../wallet';
 import { dateTimeText as stamp } from '../times';
 
@@ -20,11 +21,6 @@ export const MAX_COUNTS = 100;
 export const GOLD_SPENT = '特权金余额不足，请重新下单';
 /** Unpaid orders a user may keep in the list; past it a new purchase waits until some are paid or deleted. */
 export const MAX_UNPAID_MALL_ORDERS = 20;
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
 
 /** The option groups a buyer chooses from (a group without options asks for nothing). */
 const groupsOf = (product: ProductSeed) => (product.options ?? []).filter((g) => g.children.length > 0);
@@ -115,8 +111,7 @@ function pay(state: State, user: Account, order: MallOrder, target: MallOrder, o
   };
   if (order.payType === 0 || order.payType === 8) {
     const field = order.payType === 0 ? 'amount' : 'gouBi';
-    if (heldCents(user.info, field) < total) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
-    debit(user.info, field, total);
+    if (!debit(user.info, field, total)) return refuse(order.payType === 0 ? '余额不足' : 'Miv分不足');
     const stored = state.orders.createOrder(user.info.id, 'product', { mode: 'now', detail: { amount: total / 100, payType: order.payType }, onSettle: settle, paidElsewhere });
     if (!order.no) order.no = stored.orderNos;
     return ok({ orderNo: stored.orderNos });

@@ -10,6 +10,7 @@ import type { State } from '../state';
 import { userAddress } from './address';
 import { groupsOf, type Group, type GroupOrder } from './group';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { dateTimeText as stamp } from '../times';
 
 interface Extra {
@@ -234,11 +235,6 @@ function rowOf(state: State, e: Entry): MallOrderRow {
   };
 }
 
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
-
 const PAY_WAY: Record<number, string> = { 0: '余额支付', 8: 'Miv分支付', 2: '支付宝支付' };
 
 function detailOf(state: State, e: Entry): MallOrderDetail {
@@ -297,9 +293,10 @@ export const mallOrderList: MethodTable = {
       if (index === null || size === null || size < 1 || size > 50) return refuse('分页参数有误');
       if (status === null || status > 5) return refuse('订单状态有误');
       // the orders tab reads `list`, the mall order list `pageInfo.list`: one page of each, one flag for both
+      const entries = entriesOf(state, user.info.id).map((e) => ({ e, status: entryStatus(state, e) }));
       const page = (groups: boolean) => {
-        const all = entriesOf(state, user.info.id).filter((e) => listedUnder(entryStatus(state, e), status, groups));
-        return { rows: all.slice(index * size, index * size + size).map((e) => rowOf(state, e)), more: (index + 1) * size < all.length };
+        const all = entries.filter((x) => listedUnder(x.status, status, groups));
+        return { rows: all.slice(index * size, index * size + size).map((x) => rowOf(state, x.e)), more: (index + 1) * size < all.length };
       };
       const [tab, mallList] = [page(false), page(true)];
       return ok({ list: tab.rows, pageInfo: { next: tab.more || mallList.more, list: mallList.rows } });

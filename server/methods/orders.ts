@@ -298,7 +298,7 @@ export const orders: MethodTable = {
       const x = extraOf(state, asset);
       asset.assetStatus = 8;
       x.updatedAt = Date.now();
-      user.info.gouBi = yuan(cents(user.info.gouBi) + cents(x.amount));
+      credit(user.info, 'gouBi', cents(x.amount));
       return ok({ userInfo: { ...user.info } });
     },
   },

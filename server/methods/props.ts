@@ -10,7 +10,9 @@ import type { Account, State } from '../state';
 import { setTickets, ticketsOf } from './auction';
 import { GOLD_PACKAGES } from './recharge';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { wholeCents as cents } from '../../src/common/money';
+import { debit } from '../wallet';
 
 interface PropSeed {
   id: number;
@@ -156,11 +158,6 @@ function heldGroups(state: State, userId: number): HeldGroup[] {
   });
 }
 
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
-
 
 function propOrder(state: State, user: Account, prop: PropSeed, payType: number, mode: 'now' | 'never') {
   const userId = user.info.id;
@@ -218,13 +215,11 @@ export const props: MethodTable = {
       if (!prop) return refuse('道具不存在');
       const price = cents(prop.score);
       if (payType === 10) {
-        if (cents(user.info.score) < price) return refuse('特权金不足');
-        user.info.score = (cents(user.info.score) - price) / 100;
+        if (!debit(user.info, 'score', price)) return refuse('特权金不足');
         return ok({ orderNos: propOrder(state, user, prop, 10, 'now').orderNos });
       }
       if (payType === 0) {
-        if (cents(user.info.amount) < price) return refuse('余额不足');
-        user.info.amount = (cents(user.info.amount) - price) / 100;
+        if (!debit(user.info, 'amount', price)) return refuse('余额不足');
         return ok({ orderNos: propOrder(state, user, prop, 0, 'now').orderNos });
       }
       const order = propOrder(state, user, prop, 2, 'never');

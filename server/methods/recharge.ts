@@ -7,7 +7,9 @@ import type { Account, State } from '../state';
 import { alipayOrderString, wxSign } from '../payments';
 import { ticketsOf, setTickets } from './auction';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { wholeCents as cents } from '../../src/common/money';
+import { credit, debit } from '../wallet';
 
 /** The packages on sale, in the order shown; each gives one entry ticket of its kind. */
 export const GOLD_PACKAGES: readonly GoldPackage[] = [
@@ -20,11 +22,6 @@ export const GOLD_PACKAGES: readonly GoldPackage[] = [
 
 export const MAX_COUNT = 99;
 
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
 
 /** The WeChat Pay order record handed whole to the payment app; `prepayid` names the order. */
 function wxRecord(orderNos: string, now: number): Record<string, unknown> {
@@ -44,7 +41,7 @@ function goldOrder(state: State, user: Account, pack: GoldPackage, count: number
     mode: payType === 0 ? 'now' : 'never',
     detail: { amount, payType, packageId: pack.id, count },
     onSettle() {
-      user.info.score = (cents(user.info.score) + cents(pack.money) * count) / 100;
+      credit(user.info, 'score', cents(pack.money) * count);
       setTickets(state, user.info.id, pack.name, ticketsOf(state, user.info.id, pack.name) + count);
     },
   });
@@ -72,8 +69,7 @@ export const recharge: MethodTable = {
       const amountCents = cents(pack.zk) * count;
       const amount = amountCents / 100;
       if (payType === 0) {
-        if (cents(user.info.amount) < amountCents) return refuse('余额不足');
-        user.info.amount = (cents(user.info.amount) - amountCents) / 100;
+        if (!debit(user.info, 'amount', amountCents)) return refuse('余额不足');
         return ok({ orderNos: goldOrder(state, user, pack, count, 0, amount).orderNos });
       }
       const order = goldOrder(state, user, pack, count, payType, amount);

@@ -1,9 +1,10 @@
 // Tasks that pay privilege gold: daily tasks (list 0) and achievements (list 1), each user with
 // progress of their own. A claim is checked against the task's state and credits its reward once.
 import type { Task } from '../../src/common/api/task';
-import type { Account, State } from '../state';
+import type { State } from '../state';
 import { ok, refuse, type MethodTable } from './types';
 import { wholeCents as cents } from '../../src/common/money';
+import { credit } from '../wallet';
 
 type Seed = Omit<Task, 'icon'> & { pic: string };
 
@@ -44,10 +45,6 @@ export function claimable(task: Pick<Task, 'taskId' | 'taskType' | 'isfinish' | 
 }
 
 
-function credit(user: Account, score: number): void {
-  user.info.score = (cents(Number(user.info.score) || 0) + cents(score)) / 100;
-}
-
 export const task: MethodTable = {
   listTask: {
     login: false,
@@ -72,7 +69,7 @@ export const task: MethodTable = {
         found.isfinish = 1;
         found.finishnum = found.goal;
       }
-      credit(user, found.score);
+      credit(user.info, 'score', cents(found.score));
       return ok({});
     },
   },

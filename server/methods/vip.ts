@@ -7,7 +7,9 @@ import type { Account, State } from '../state';
 import { alipayOrderString } from '../payments';
 import { address } from './address';
 import { ok, refuse, type MethodTable } from './types';
+import { wholeNumber } from '../params';
 import { wholeCents as cents } from '../../src/common/money';
+import { debit } from '../wallet';
 
 const GOODS: readonly (Omit<MemberGoodsItem, 'img'> & { slug: string })[] = [
   { id: 301, slug: 'vip-tea', name: '西湖龙井明前特级礼盒', price: 299, oldPrice: 598 },
@@ -27,11 +29,6 @@ const BENEFITS: readonly { icon: string; desc: string }[] = [
 export const MEMBER_YEARS = 2;
 
 const pic = (origin: string, path: string) => `${origin}/img/app/${path}`;
-
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
 
 export function memberGoods(origin: string, dataset: Dataset = 'demo'): MemberGoods {
   const long = dataset === 'long';
@@ -90,8 +87,7 @@ export const vip: MethodTable = {
       if (addressId === null || !ownsAddress(state, user, addressId)) return refuse('请先设置收货地址');
       if (payType === 0) {
         const price = cents(goods.price);
-        if (cents(user.info.amount) < price) return refuse('余额不足');
-        user.info.amount = (cents(user.info.amount) - price) / 100;
+        if (!debit(user.info, 'amount', price)) return refuse('余额不足');
         return ok({ orderNos: memberOrder(state, user, goods, addressId, 0).orderNos });
       }
       const order = memberOrder(state, user, goods, addressId, 2);

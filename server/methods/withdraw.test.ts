@@ -27,6 +27,13 @@ describe('balance withdrawal', () => {
     expect((await call('isHaveCashOut', { type: 2 }, token)).data.obj).toBeUndefined();
   });
 
+  it('takes the fee of a large amount exactly to the cent, as the form estimates it', async () => {
+    const token = await user({ amount: 2796210 });
+    server.state.configs.moneyFee = 0.07;
+    expect((await call('moneyCashOut', ask(2796210), token)).success).toBe(true);
+    expect(pendingWithdrawal(server.state, info().id, 1)!.payout).toBe(2600475.3); // 2796210 − 195734.70
+  });
+
   it.each([
     [ask(25), '提现金额必须是10的倍数'],
     [ask(0), '提现金额必须大于0！'],

@@ -4,7 +4,8 @@
 import type { Withdrawal, WithdrawalKind } from '../../src/common/api/withdraw';
 import type { Account, State } from '../state';
 import { ok, refuse, type MethodTable, type Refusal } from './types';
-import { wholeCents as cents } from '../../src/common/money';
+import { compare, mul, orZero, wholePart } from '../../src/common/money';
+import { debit } from '../wallet';
 import { dateTimeText } from '../times';
 
 /** A pending withdrawal with what the payout comes to after the fee, in yuan. */
@@ -15,6 +16,13 @@ interface Pending extends Withdrawal {
 
 const pendingOf = (s: State) => s.slice('withdrawals', () => ({ nextId: 1, byKey: new Map<string, Pending>() }));
 const keyOf = (userId: number, kind: WithdrawalKind) => `${userId}:${kind}`;
+
+/** The fee of a withdrawal in cents: the amount times the rate, exactly, rounded up to the cent. */
+function feeCents(askedCents: number, rate: unknown): number {
+  const exact = mul({ units: BigInt(askedCents), scale: 0 }, orZero(rate));
+  const whole = wholePart(exact);
+  return Number(compare(exact, { units: whole, scale: 0 }) > 0 ? whole + 1n : whole);
+}
 
 export function pendingWithdrawal(state: State, userId: number, kind: WithdrawalKind): Pending | undefined {
   return pendingOf(state).byKey.get(keyOf(userId, kind));
@@ -76,11 +84,9 @@ export const withdraw: MethodTable = {
       if (ask.money % 10 !== 0) return refuse('提现金额必须是10的倍数');
       if (pendingWithdrawal(state, user.info.id, 1)) return refuse('您有一笔提现正在处理中，请耐心等待');
       const asked = ask.money * 100;
-      const balance = cents(user.info.amount);
-      if (asked > balance) return refuse('您的我的余额不足！');
+      if (!debit(user.info, 'amount', asked)) return refuse('您的我的余额不足！');
       // the fee is cut from the payout, never rounded up in the user's favour
-      const fee = Math.ceil(asked * Number(state.configs.moneyFee || 0) - 1e-9);
-      user.info.amount = (balance - asked) / 100;
+      const fee = feeCents(asked, state.configs.moneyFee);
       record(state, user, 1, ask, asked - fee);
       return ok({});
     },
@@ -95,9 +101,7 @@ export const withdraw: MethodTable = {
       if (ask.money <= 0 || ask.money < limit) return refuse(`奖励提现不能少于${limit}元`);
       if (pendingWithdrawal(state, user.info.id, 2)) return refuse('您有一笔提现正在处理中，请耐心等待');
       const asked = ask.money * 100;
-      const income = cents(user.info.income);
-      if (asked > income) return refuse('您的账户余额不足！');
-      user.info.income = (income - asked) / 100;
+      if (!debit(user.info, 'income', asked)) return refuse('您的账户余额不足！');
       record(state, user, 2, ask, asked);
       return ok({});
     },
